@@ -1,0 +1,7 @@
+export { find, isRegistered, lazyPut, put } from './registry';
+export type { Lifecycle } from './registry';
+export { definePage, nav, pageByName } from './navigator';
+export type { Page, PageDef } from './navigator';
+export { ScreenState } from './screen';
+export type { Periodic } from './screen';
+export { h, sp, w } from './sizing';

@@ -1,0 +1,97 @@
+// The screen-state base. A screen's state is made by its constructor; `initState` runs once after that,
+// before the first draw; `didFirstFrame` runs once the first frame is drawn; the View draws the present
+// state; `dispose` runs when the screen leaves for good. Delayed steps that come due after the screen
+// closed do nothing, and periodic timers the screen owns end with it.
+
+import { makeObservable, observable, runInAction } from 'mobx';
+
+/** The longest delay the platform's timers hold; longer ones would fire at once. */
+export const MAX_TIMER_MS = 2 ** 31 - 1;
+
+export function clampDelay(ms: number): number {
+  if (!Number.isFinite(ms) || ms < 0) return 0;
+  return Math.min(ms, MAX_TIMER_MS);
+}
+
+export interface Periodic {
+  cancel(): void;
+  readonly active: boolean;
+}
+
+export abstract class ScreenState {
+  /** Bumped by `setState`; views read it so that a set-state step redraws them. */
+  version = 0;
+  private closed = false;
+  private readonly periodics = new Set<ReturnType<typeof setInterval>>();
+
+  constructor() {
+    makeObservable(this, { version: observable });
+  }
+
+  /** False once the screen has been disposed. */
+  get mounted(): boolean {
+    return !this.closed;
+  }
+
+  /** The start step: once, after the constructor, before the first draw. */
+  initState(): void {}
+
+  /** Once the first frame has been drawn. */
+  didFirstFrame(): void {}
+
+  /**
+   * The system back key while this screen is on top. Return true when handled; false pops the page.
+   */
+  onBack(): boolean {
+    return false;
+  }
+
+  /** Changes the state and redraws at once; a change after the screen closed is dropped. */
+  setState(change?: () => void): void {
+    if (this.closed) return;
+    runInAction(() => {
+      change?.();
+      this.version++;
+    });
+  }
+
+  /** Runs `step` after `ms`, unless the screen has closed by then. Not cancelled otherwise. */
+  delay(ms: number, step: () => void): void {
+    setTimeout(() => {
+      if (!this.closed) step();
+    }, clampDelay(ms));
+  }
+
+  /** Redraws after `ms` (a delayed redraw). */
+  redrawAfter(ms: number): void {
+    this.delay(ms, () => this.setState());
+  }
+
+  /** A periodic timer that ends with the screen (or earlier, by `cancel`). */
+  periodic(ms: number, tick: (timer: Periodic) => void): Periodic {
+    let active = true;
+    const handle: Periodic = {
+      cancel: () => {
+        active = false;
+        clearInterval(id);
+        this.periodics.delete(id);
+      },
+      get active() {
+        return active;
+      },
+    };
+    const id = setInterval(() => {
+      if (this.closed) handle.cancel();
+      else tick(handle);
+    }, clampDelay(ms));
+    this.periodics.add(id);
+    return handle;
+  }
+
+  /** Subclasses that override call `super.dispose()`. */
+  dispose(): void {
+    this.closed = true;
+    for (const id of this.periodics) clearInterval(id);
+    this.periodics.clear();
+  }
+}

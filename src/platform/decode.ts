@@ -1,0 +1,155 @@
+// The decoder vocabulary shared by every reply model. A model file declares its keys as a table
+// (`key('TRACKER_GUID', J.id)`, ...) and `objectOf` turns the table into a reader and a type, so the
+// table is both the decoder and the source of the model's type.
+//
+// Rules: text, whole number and flag are optional (absent or null gives undefined); real numbers,
+// objects and lists are required; a present value of another JSON type fails. Keys are read in the
+// table's order, the first violation fails the whole decoding, unlisted keys are ignored.
+
+import { DecodeError, isJsonArray, isJsonObject, JsonNumber, parseJson } from './json';
+import type { JsonArray, JsonObject, JsonValue } from './json';
+
+export { DecodeError } from './json';
+export type { JsonArray, JsonObject, JsonValue } from './json';
+
+export type Reader<T> = (value: JsonValue | undefined, path: string) => T;
+
+function typeName(v: JsonValue | undefined): string {
+  if (v === undefined) return 'absent';
+  if (v === null) return 'null';
+  if (v instanceof JsonNumber) return `number ${v.text}`;
+  if (Array.isArray(v)) return 'list';
+  return typeof v === 'object' ? 'object' : typeof v;
+}
+
+function wrong(expected: string, v: JsonValue | undefined, path: string): never {
+  throw new DecodeError(`expected ${expected}, found ${typeName(v)}`, path);
+}
+
+const wholeText = /^-?(0|[1-9][0-9]*)$/;
+
+/** Typed readers, one per JSON type of the reply tables. */
+export const J = {
+  /** Optional text. */
+  text: ((v, path) => {
+    if (v === undefined || v === null) return undefined;
+    if (typeof v === 'string') return v;
+    return wrong('text', v, path);
+  }) as Reader<string | undefined>,
+
+  /** Optional whole number, as a JavaScript number (for small values: speeds, counts, codes). */
+  whole: ((v, path) => {
+    if (v === undefined || v === null) return undefined;
+    if (v instanceof JsonNumber && wholeText.test(v.text)) return Number(v.text);
+    return wrong('whole number', v, path);
+  }) as Reader<number | undefined>,
+
+  /** Optional whole number kept as its exact decimal text (64-bit ids and tokens). */
+  id: ((v, path) => {
+    if (v === undefined || v === null) return undefined;
+    if (v instanceof JsonNumber && wholeText.test(v.text)) return canonicalWhole(v.text);
+    return wrong('whole number', v, path);
+  }) as Reader<string | undefined>,
+
+  /** Required real number (any JSON number). */
+  real: ((v, path) => {
+    if (v instanceof JsonNumber) return Number(v.text);
+    return wrong('number', v, path);
+  }) as Reader<number>,
+
+  /** Optional flag. */
+  flag: ((v, path) => {
+    if (v === undefined || v === null) return undefined;
+    if (typeof v === 'boolean') return v;
+    return wrong('flag', v, path);
+  }) as Reader<boolean | undefined>,
+
+  /** Any value, no type test. */
+  any: ((v) => v) as Reader<JsonValue | undefined>,
+
+  /** Required object, kept as it comes. */
+  object: ((v, path) => {
+    if (isJsonObject(v)) return v;
+    return wrong('object', v, path);
+  }) as Reader<JsonObject>,
+
+  /** Required list whose elements are kept as they come. */
+  rawList: ((v, path) => {
+    if (isJsonArray(v)) return v;
+    return wrong('list', v, path);
+  }) as Reader<JsonArray>,
+
+  /** Required list, each element read with `item`. */
+  list<T>(item: Reader<T>): Reader<T[]> {
+    return (v, path) => {
+      if (!isJsonArray(v)) return wrong('list', v, path);
+      const out: T[] = new Array<T>(v.length);
+      for (let i = 0; i < v.length; i++) out[i] = item(v[i], `${path}[${i}]`);
+      return out;
+    };
+  },
+
+  /** Required object whose members are each read with `item`, in their order (an object keyed by day text). */
+  mapOf<T>(item: Reader<T>): Reader<Map<string, T>> {
+    return (v, path) => {
+      if (!isJsonObject(v)) return wrong('object', v, path);
+      const out = new Map<string, T>();
+      for (const k of Object.keys(v)) out.set(k, item(v[k], `${path}.${k}`));
+      return out;
+    };
+  },
+};
+
+/** Drops leading zeros of "-0" etc. so the decimal text is the number's canonical form. */
+function canonicalWhole(text: string): string {
+  return text === '-0' ? '0' : text;
+}
+
+interface Field<T, Keep extends boolean> {
+  readonly jsonKey: string;
+  readonly read: Reader<T>;
+  readonly keep: Keep;
+}
+
+/** A key that is read, type-tested and kept under the table's field name. */
+export function key<T>(jsonKey: string, read: Reader<T>): Field<T, true> {
+  return { jsonKey, read, keep: true };
+}
+
+/** A key that is read and type-tested, but not kept. */
+export function checked(jsonKey: string, read: Reader<unknown>): Field<unknown, false> {
+  return { jsonKey, read, keep: false };
+}
+
+type Table = Record<string, Field<unknown, boolean>>;
+
+/** The model type that a key table decodes to. */
+export type Decoded<S extends Table> = {
+  -readonly [K in keyof S as S[K] extends Field<unknown, true> ? K : never]: S[K] extends Field<infer T, true>
+    ? T
+    : never;
+};
+
+/** A required object read with a key table. */
+export function objectOf<S extends Table>(table: S): Reader<Decoded<S>> {
+  const names = Object.keys(table);
+  const fields = names.map((n) => table[n] as Field<unknown, boolean>);
+  return (v, path) => {
+    if (!isJsonObject(v)) return wrong('object', v, path);
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i] as Field<unknown, boolean>;
+      const value = f.read(v[f.jsonKey], path ? `${path}.${f.jsonKey}` : f.jsonKey);
+      if (f.keep) out[names[i] as string] = value;
+    }
+    // The table's own type is the source of this shape; the loop above filled each kept field.
+    return out as Decoded<S>;
+  };
+}
+
+/** Decodes a whole reply text: JSON whose top level must be an object, read with `reader`. */
+export function decodeReply<T>(text: string, reader: Reader<T>): T {
+  const v = parseJson(text);
+  if (!isJsonObject(v)) throw new DecodeError(`expected an object at the top, found ${typeName(v)}`, '');
+  return reader(v, '');
+}

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { checked, DecodeError, decodeReply, J, key, objectOf } from './decode';
+import { JsonNumber, parseJson } from './json';
+
+describe('parseJson', () => {
+  it.each([
+    ['5', '5'],
+    ['5.0', '5.0'],
+    ['1e2', '1e2'],
+    ['-0', '-0'],
+    ['9223372036854775807', '9223372036854775807'],
+    ['-1.5E-3', '-1.5E-3'],
+  ])('keeps the text of number %s', (src, text) => {
+    const v = parseJson(src);
+    expect(v).toBeInstanceOf(JsonNumber);
+    expect((v as JsonNumber).text).toBe(text);
+  });
+
+  it.each([
+    ['"a\\"b\\\\c\\/d\\n"', 'a"b\\c/d\n'],
+    ['"\\u00e9\\ud83d\\ude00"', 'é😀'],
+    ['"😀 direct"', '😀 direct'],
+    ['"\\ud800"', '\ud800'],
+  ])('reads string %s', (src, out) => {
+    expect(parseJson(src)).toBe(out);
+  });
+
+  it.each([
+    '',
+    '01',
+    '1.',
+    '.5',
+    '+1',
+    '1e',
+    '{"a":1,}',
+    '[1,]',
+    "{'a':1}",
+    '"tab\there"',
+    '"unterminated',
+    '"\\x"',
+    'nul',
+    '[1] 2',
+    'NaN',
+    '{"a" 1}',
+  ])('rejects %j', (src) => {
+    expect(() => parseJson(src)).toThrow(DecodeError);
+  });
+
+  it('handles deep nesting up to the limit and rejects beyond it', () => {
+    expect(() => parseJson('['.repeat(500) + ']'.repeat(500))).not.toThrow();
+    expect(() => parseJson('['.repeat(600) + ']'.repeat(600))).toThrow(DecodeError);
+  });
+
+  it('keeps keys like __proto__ as plain members', () => {
+    const v = parseJson('{"__proto__":{"x":1},"a":true}');
+    expect(Object.keys(v as object)).toEqual(['__proto__', 'a']);
+  });
+});
+
+describe('readers', () => {
+  const model = objectOf({
+    id: key('ID', J.id),
+    count: key('count', J.whole),
+    name: key('name', J.text),
+    lat: key('lat', J.real),
+    on: key('on', J.flag),
+    tags: key('tags', J.list(J.text)),
+    version: checked('updatedAppVersion', J.whole),
+  });
+
+  it('decodes a good object, keeps 64-bit ids exactly and drops checked-only keys', () => {
+    const m = decodeReply(
+      '{"ID":9223372036854775807,"count":3,"name":null,"lat":24,"tags":[],"updatedAppVersion":7,"x":"ignored"}',
+      model,
+    );
+    expect(m).toEqual({
+      id: '9223372036854775807',
+      count: 3,
+      name: undefined,
+      lat: 24,
+      on: undefined,
+      tags: [],
+    });
+  });
+
+  it.each([
+    ['whole as 5.0', '{"count":5.0,"lat":1,"tags":[]}', 'count'],
+    ['whole as 1e2', '{"count":1e2,"lat":1,"tags":[]}', 'count'],
+    ['text as number', '{"name":5,"lat":1,"tags":[]}', 'name'],
+    ['real absent', '{"tags":[]}', 'lat'],
+    ['real null', '{"lat":null,"tags":[]}', 'lat'],
+    ['list null', '{"lat":1,"tags":null}', 'tags'],
+    ['list as {}', '{"lat":1,"tags":{}}', 'tags'],
+    ['bad list item', '{"lat":1,"tags":["a",2]}', 'tags[1]'],
+    ['flag as text', '{"lat":1,"tags":[],"on":"true"}', 'on'],
+    ['checked key with wrong type', '{"lat":1,"tags":[],"updatedAppVersion":"7"}', 'updatedAppVersion'],
+  ])('fails on %s', (_name, src, path) => {
+    try {
+      decodeReply(src, model);
+      expect.unreachable();
+    } catch (e) {
+      expect(e).toBeInstanceOf(DecodeError);
+      expect((e as DecodeError).path).toBe(path);
+    }
+  });
+
+  it.each(['[]', '"text"', '5', 'null', 'not json'])('rejects a top level of %s', (src) => {
+    expect(() => decodeReply(src, model)).toThrow(DecodeError);
+  });
+});

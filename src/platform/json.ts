@@ -1,0 +1,280 @@
+// Strict JSON for backend replies. JSON.parse alone cannot serve: it reads `5.0` as a whole number and rounds
+// integers above 2^53, while the backend's ids and tokens are 64-bit whole numbers that go back as decimal text.
+// So numbers keep their source text, and typed readers decide what each key may hold.
+
+/** A JSON number with the exact text it was written as. */
+export class JsonNumber {
+  constructor(readonly text: string) {}
+  get isWhole(): boolean {
+    return wholeNumberText.test(this.text);
+  }
+  toNumber(): number {
+    return Number(this.text);
+  }
+}
+
+export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonObject;
+export type JsonArray = readonly JsonValue[];
+export interface JsonObject {
+  readonly [key: string]: JsonValue | undefined;
+}
+
+export class DecodeError extends Error {
+  constructor(
+    message: string,
+    readonly path: string,
+  ) {
+    super(path ? `${path}: ${message}` : message);
+    this.name = 'DecodeError';
+  }
+}
+
+const wholeNumberText = /^-?(0|[1-9][0-9]*)$/;
+const MAX_DEPTH = 512;
+
+export function isJsonObject(v: JsonValue | undefined): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonNumber);
+}
+
+export function isJsonArray(v: JsonValue | undefined): v is JsonArray {
+  return Array.isArray(v);
+}
+
+/** Parses JSON text (RFC 8259), keeping every number's text. Throws DecodeError on anything else. */
+export function parseJson(text: string): JsonValue {
+  const p = new Parser(text);
+  p.skipWs();
+  const v = p.value(0);
+  p.skipWs();
+  if (p.pos !== text.length) p.fail('unexpected text after the JSON value');
+  return v;
+}
+
+class Parser {
+  pos = 0;
+  constructor(readonly src: string) {}
+
+  fail(msg: string): never {
+    throw new DecodeError(`${msg} at offset ${this.pos}`, '');
+  }
+
+  skipWs(): void {
+    const s = this.src;
+    let i = this.pos;
+    for (;;) {
+      const c = s.charCodeAt(i);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i++;
+      else break;
+    }
+    this.pos = i;
+  }
+
+  value(depth: number): JsonValue {
+    const c = this.src.charCodeAt(this.pos);
+    switch (c) {
+      case 0x7b /* { */:
+        return this.object(depth + 1);
+      case 0x5b /* [ */:
+        return this.array(depth + 1);
+      case 0x22 /* " */:
+        return this.string();
+      case 0x74 /* t */:
+        return this.literal('true', true);
+      case 0x66 /* f */:
+        return this.literal('false', false);
+      case 0x6e /* n */:
+        return this.literal('null', null);
+      default:
+        if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return this.number();
+        return this.fail(Number.isNaN(c) ? 'unexpected end of text' : 'unexpected character');
+    }
+  }
+
+  literal<T extends JsonValue>(word: string, v: T): T {
+    if (!this.src.startsWith(word, this.pos)) this.fail('unexpected character');
+    this.pos += word.length;
+    return v;
+  }
+
+  object(depth: number): JsonObject {
+    if (depth > MAX_DEPTH) this.fail('nesting too deep');
+    const s = this.src;
+    const out: Record<string, JsonValue> = Object.create(null) as Record<string, JsonValue>;
+    this.pos++;
+    this.skipWs();
+    if (s.charCodeAt(this.pos) === 0x7d) {
+      this.pos++;
+      return out;
+    }
+    for (;;) {
+      if (s.charCodeAt(this.pos) !== 0x22) this.fail('expected a key');
+      const key = this.string();
+      this.skipWs();
+      if (s.charCodeAt(this.pos) !== 0x3a) this.fail("expected ':'");
+      this.pos++;
+      this.skipWs();
+      out[key] = this.value(depth);
+      this.skipWs();
+      const c = s.charCodeAt(this.pos);
+      if (c === 0x2c) {
+        this.pos++;
+        this.skipWs();
+      } else if (c === 0x7d) {
+        this.pos++;
+        return out;
+      } else this.fail("expected ',' or '}'");
+    }
+  }
+
+  array(depth: number): JsonArray {
+    if (depth > MAX_DEPTH) this.fail('nesting too deep');
+    const s = this.src;
+    const out: JsonValue[] = [];
+    this.pos++;
+    this.skipWs();
+    if (s.charCodeAt(this.pos) === 0x5d) {
+      this.pos++;
+      return out;
+    }
+    for (;;) {
+      out.push(this.value(depth));
+      this.skipWs();
+      const c = s.charCodeAt(this.pos);
+      if (c === 0x2c) {
+        this.pos++;
+        this.skipWs();
+      } else if (c === 0x5d) {
+        this.pos++;
+        return out;
+      } else this.fail("expected ',' or ']'");
+    }
+  }
+
+  number(): JsonNumber {
+    const s = this.src;
+    const start = this.pos;
+    let i = start;
+    if (s.charCodeAt(i) === 0x2d) i++;
+    let c = s.charCodeAt(i);
+    if (c === 0x30) i++;
+    else if (c >= 0x31 && c <= 0x39) {
+      do i++;
+      while (isDigit(s.charCodeAt(i)));
+    } else {
+      this.pos = i;
+      this.fail('malformed number');
+    }
+    c = s.charCodeAt(i);
+    if (c === 0x2e) {
+      i++;
+      if (!isDigit(s.charCodeAt(i))) {
+        this.pos = i;
+        this.fail('malformed number');
+      }
+      do i++;
+      while (isDigit(s.charCodeAt(i)));
+      c = s.charCodeAt(i);
+    }
+    if (c === 0x65 || c === 0x45) {
+      i++;
+      c = s.charCodeAt(i);
+      if (c === 0x2b || c === 0x2d) i++;
+      if (!isDigit(s.charCodeAt(i))) {
+        this.pos = i;
+        this.fail('malformed number');
+      }
+      do i++;
+      while (isDigit(s.charCodeAt(i)));
+    }
+    this.pos = i;
+    return new JsonNumber(s.slice(start, i));
+  }
+
+  string(): string {
+    const s = this.src;
+    const start = this.pos + 1;
+    let i = start;
+    // Fast path: no escapes.
+    for (;;) {
+      const c = s.charCodeAt(i);
+      if (c === 0x22) {
+        this.pos = i + 1;
+        return s.slice(start, i);
+      }
+      if (c === 0x5c) break;
+      if (c < 0x20 || Number.isNaN(c)) {
+        this.pos = i;
+        this.fail(Number.isNaN(c) ? 'unterminated string' : 'control character in string');
+      }
+      i++;
+    }
+    let out = s.slice(start, i);
+    for (;;) {
+      const c = s.charCodeAt(i);
+      if (c === 0x22) {
+        this.pos = i + 1;
+        return out;
+      }
+      if (c < 0x20 || Number.isNaN(c)) {
+        this.pos = i;
+        this.fail(Number.isNaN(c) ? 'unterminated string' : 'control character in string');
+      }
+      if (c !== 0x5c) {
+        const runStart = i;
+        while (i < s.length) {
+          const d = s.charCodeAt(i);
+          if (d === 0x22 || d === 0x5c || d < 0x20) break;
+          i++;
+        }
+        out += s.slice(runStart, i);
+        continue;
+      }
+      const e = s.charCodeAt(i + 1);
+      i += 2;
+      switch (e) {
+        case 0x22:
+          out += '"';
+          break;
+        case 0x5c:
+          out += '\\';
+          break;
+        case 0x2f:
+          out += '/';
+          break;
+        case 0x62:
+          out += '\b';
+          break;
+        case 0x66:
+          out += '\f';
+          break;
+        case 0x6e:
+          out += '\n';
+          break;
+        case 0x72:
+          out += '\r';
+          break;
+        case 0x74:
+          out += '\t';
+          break;
+        case 0x75: {
+          const hex = s.slice(i, i + 4);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+            this.pos = i;
+            this.fail('bad \\u escape');
+          }
+          // Lone surrogates are kept as they come, as JSON.parse does.
+          out += String.fromCharCode(parseInt(hex, 16));
+          i += 4;
+          break;
+        }
+        default:
+          this.pos = i - 1;
+          this.fail('bad escape');
+      }
+    }
+  }
+}
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}

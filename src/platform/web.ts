@@ -1,0 +1,219 @@
+// Browser adapters of the ports (the Capacitor plugins' web side, or the browser's own APIs).
+
+import type {
+  AppPort,
+  ClipboardPort,
+  ClockPort,
+  LauncherPort,
+  LocationPort,
+  NetworkInterface,
+  NetworkPort,
+  PermissionOutcome,
+  Position,
+  PushMessage,
+  PushPort,
+  SecretBackend,
+  SharePort,
+  SpeechPort,
+} from './ports';
+
+/** Secrets encrypted with a non-extractable AES-GCM key kept in IndexedDB; the ciphertext in localStorage. */
+export class WebCryptoSecrets implements SecretBackend {
+  private static readonly DB = 'fleet-secrets';
+  private static readonly PREFIX = 'secret.';
+  private keyPromise: Promise<CryptoKey> | undefined;
+
+  private openDb(): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
+      const req = indexedDB.open(WebCryptoSecrets.DB, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('keys');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error('indexedDB open failed'));
+    });
+  }
+
+  private key(): Promise<CryptoKey> {
+    this.keyPromise ??= (async () => {
+      const db = await this.openDb();
+      const existing = await new Promise<unknown>((resolve, reject) => {
+        const r = db.transaction('keys').objectStore('keys').get('main');
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error ?? new Error('key read failed'));
+      });
+      if (existing instanceof CryptoKey) return existing;
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('keys', 'readwrite');
+        tx.objectStore('keys').put(key, 'main');
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error ?? new Error('key write failed'));
+      });
+      return key;
+    })();
+    return this.keyPromise;
+  }
+
+  async get(name: string): Promise<string | undefined> {
+    const stored = localStorage.getItem(WebCryptoSecrets.PREFIX + name);
+    if (!stored) return undefined;
+    try {
+      const bytes = Uint8Array.from(atob(stored), (c) => c.charCodeAt(0));
+      const iv = bytes.subarray(0, 12);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv },
+        await this.key(),
+        bytes.subarray(12),
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // A value that no longer decrypts (its key was cleared) counts as absent.
+      return undefined;
+    }
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const cipher = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key(), new TextEncoder().encode(value)),
+    );
+    const all = new Uint8Array(iv.length + cipher.length);
+    all.set(iv);
+    all.set(cipher, iv.length);
+    localStorage.setItem(WebCryptoSecrets.PREFIX + name, btoa(String.fromCharCode(...all)));
+  }
+
+  async remove(name: string): Promise<void> {
+    localStorage.removeItem(WebCryptoSecrets.PREFIX + name);
+  }
+}
+
+export class BrowserLocation implements LocationPort {
+  private asked = false;
+  async checkPermission(): Promise<PermissionOutcome> {
+    try {
+      const s = await navigator.permissions.query({ name: 'geolocation' });
+      if (s.state === 'granted') return 'granted';
+      if (s.state === 'denied') return this.asked ? 'deniedForever' : 'denied';
+      return 'denied';
+    } catch {
+      return 'denied';
+    }
+  }
+  async requestPermission(): Promise<PermissionOutcome> {
+    this.asked = true;
+    try {
+      await this.currentPosition();
+      return 'granted';
+    } catch (e) {
+      return e instanceof GeolocationPositionError && e.code === e.PERMISSION_DENIED
+        ? 'deniedForever'
+        : 'denied';
+    }
+  }
+  currentPosition(): Promise<Position> {
+    return new Promise((resolve, reject) => {
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        reject,
+        { enableHighAccuracy: true },
+      );
+    });
+  }
+  async openLocationSettings(): Promise<void> {
+    // A browser has no system location settings to open.
+  }
+}
+
+export class BrowserPush implements PushPort {
+  async initialize(): Promise<void> {}
+  async getToken(): Promise<string | undefined> {
+    return undefined;
+  }
+  onForegroundMessage(_handler: (m: PushMessage) => void): () => void {
+    return () => undefined;
+  }
+  onMessageOpenedApp(_handler: (m: PushMessage) => void): () => void {
+    return () => undefined;
+  }
+  setBackgroundHandler(_handler: (m: PushMessage) => Promise<void>): void {}
+}
+
+export class BrowserSpeech implements SpeechPort {
+  private volume = 1;
+  private wait = false;
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+  }
+  async setAwaitCompletion(wait: boolean): Promise<void> {
+    this.wait = wait;
+  }
+  speak(text: string): Promise<void> {
+    if (typeof speechSynthesis === 'undefined') return Promise.resolve();
+    const u = new SpeechSynthesisUtterance(text);
+    u.volume = this.volume;
+    const done = new Promise<void>((resolve) => {
+      u.onend = () => resolve();
+      u.onerror = () => resolve();
+    });
+    speechSynthesis.speak(u);
+    return this.wait ? done : Promise.resolve();
+  }
+}
+
+export class BrowserLauncher implements LauncherPort {
+  async openExternal(url: string): Promise<boolean> {
+    return window.open(url, '_blank', 'noopener') !== null;
+  }
+}
+
+export class BrowserClipboard implements ClipboardPort {
+  async copy(text: string): Promise<void> {
+    await navigator.clipboard.writeText(text);
+  }
+}
+
+export class BrowserShare implements SharePort {
+  constructor(private readonly clipboard: ClipboardPort = new BrowserClipboard()) {}
+  async share(text: string, subject: string): Promise<void> {
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ text, title: subject });
+      return;
+    }
+    // Linux Chromium has no share sheet: the link goes to the clipboard instead.
+    await this.clipboard.copy(text);
+  }
+}
+
+export class BrowserNetwork implements NetworkPort {
+  async interfaces(): Promise<NetworkInterface[]> {
+    return [];
+  }
+}
+
+export class BrowserApp implements AppPort {
+  exit(): void {
+    window.close();
+  }
+  onBackButton(handler: () => void): () => void {
+    // One extra history entry stands for the app's back key; each back re-arms it.
+    history.pushState({ appBack: true }, '');
+    const onPop = () => {
+      history.pushState({ appBack: true }, '');
+      handler();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }
+}
+
+export class BrowserClock implements ClockPort {
+  now(): Date {
+    return new Date();
+  }
+  afterNextFrame(fn: () => void): void {
+    requestAnimationFrame(() => setTimeout(fn, 0));
+  }
+}
