@@ -1,0 +1,30 @@
+// The request frame every service shares: the address (base address + endpoint name), the client key as
+// the first form field, and diagnostic lines that never carry a secret.
+
+import { log } from '@/platform/logger';
+import { platform, prefs } from '@/platform/platform';
+import type { FormFields, HttpReply } from '@/platform/ports';
+import { settings } from '@/url/settings';
+
+/** The console line a service writes when it catches a failure. */
+export const SOME_ERROR = 'Some Error occureed.';
+
+const LOGGED_BODY_CHARS = 2000;
+
+/** Posts `fields` to `endpoint`, with `securityKey` first. Rejects on a network failure. */
+export async function postForm(endpoint: string, fields: FormFields): Promise<HttpReply> {
+  const s = settings();
+  const url = s.baseUrl + endpoint;
+  log.addSecret(s.securityKey);
+  log.info(`POST ${url}`, fields.map(([k, v]) => `${k}=${v}`).join('&'));
+  const reply = await platform().http.postForm(url, [['securityKey', s.securityKey], ...fields]);
+  const body =
+    reply.body.length > LOGGED_BODY_CHARS ? `${reply.body.slice(0, LOGGED_BODY_CHARS)}…` : reply.body;
+  log.info(`${endpoint} status ${reply.status}`, body);
+  return reply;
+}
+
+/** A stored text, or `fallback` when the key is absent. */
+export function storedText(key: string, fallback = ''): string {
+  return prefs().getString(key) ?? fallback;
+}
