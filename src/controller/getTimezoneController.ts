@@ -1,0 +1,80 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { put } from '@/framework';
+import { GetTimeZoneModel } from '@/models/getTimeZoneModel';
+import { TimeZoneService } from '@/services/timeZoneService';
+import { storedText } from '@/services/request';
+import { prefs } from '@/platform/platform';
+import { markFirst, storedWhole, toastWhenUpdated } from './settingsRows';
+import { UpdateTimeZoneController } from './updateTimezoneController';
+
+export interface UserTimeZone {
+  timeZoneID: number | undefined;
+  timeZoneName: string | undefined;
+  selected: boolean;
+}
+
+export class GetTimeZoneController {
+  timeZoneModel = new GetTimeZoneModel();
+  /** Registered while this controller is built, so also when the registry then keeps an older one. */
+  updateTimeZoneController = put(new UpdateTimeZoneController());
+  isLoading = false;
+  allTimeZones: UserTimeZone[] = [];
+  shownTimeZones: UserTimeZone[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      timeZoneModel: observableRef,
+      isLoading: observable,
+      allTimeZones: observableRef,
+      shownTimeZones: observableRef,
+    });
+  }
+
+  onInit(): void {
+    void this.getTimeZoneModel();
+  }
+
+  async getTimeZoneModel(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const reply = await TimeZoneService.getTimeZoneModel();
+    if (reply) {
+      runInAction(() => (this.timeZoneModel = reply));
+      await this.getListTimeZone();
+    }
+    runInAction(() => (this.isLoading = false));
+  }
+
+  /** The list step: rows from the stored reply, marked by the stored time zone. */
+  async getListTimeZone(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    await Promise.resolve();
+    const current = storedWhole(storedText('userTimeZoneId', '1'));
+    const data = this.timeZoneModel.response?.data;
+    runInAction(() => {
+      if (current !== undefined && data) {
+        const rows = data.map((d): UserTimeZone => ({
+          timeZoneID: d.timeZoneID,
+          timeZoneName: d.timeZoneName,
+          selected: false,
+        }));
+        this.allTimeZones = rows;
+        markFirst(rows, (r) => r.timeZoneID, current);
+        this.shownTimeZones = rows;
+      }
+      this.isLoading = false;
+    });
+  }
+
+  /** Applies the choice of row `index` of `shownTimeZones`; a row without an id changes nothing. */
+  async setSharedTimeZone(index: number): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    await Promise.resolve();
+    const id = this.shownTimeZones[index]?.timeZoneID;
+    if (id !== undefined) {
+      prefs().setString('userTimeZoneId', String(id));
+      void this.getTimeZoneModel();
+      toastWhenUpdated(this.updateTimeZoneController.getUSModel());
+    }
+    runInAction(() => (this.isLoading = false));
+  }
+}

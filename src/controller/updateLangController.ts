@@ -1,0 +1,14 @@
+import type { UpdateSettingModel } from '@/models/updateSettingModel';
+import { UpdateSettingServices } from '@/services/updateSettingServices';
+import { UpdateSettingController } from './updateSettingController';
+
+export class UpdateLangController extends UpdateSettingController {
+  /** A newly registered controller sends the stored value at once. */
+  onInit(): void {
+    void this.getUSModel();
+  }
+
+  getUSModel(): Promise<UpdateSettingModel | undefined> {
+    return this.update(() => UpdateSettingServices.getUSModel());
+  }
+}

@@ -1,0 +1,10 @@
+// The reply envelope: the top-level object's required "response" member, read with the model's own table.
+
+import { decodeReply, key, objectOf } from '@/platform/decode';
+import type { Reader } from '@/platform/decode';
+
+/** A decoding function for replies whose "response" object `readResponse` reads. */
+export function responseDecoder<R>(readResponse: Reader<R>): (text: string) => R {
+  const top = objectOf({ response: key('response', readResponse) });
+  return (text) => decodeReply(text, top).response;
+}
