@@ -1,5 +1,6 @@
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { PageStack } from './framework/PageStack';
+import { AnimatedDialogHost } from './ui/animatedDialog';
 import { ToastHost } from './ui/toast';
 
 const theme = createTheme({ typography: { fontFamily: 'Roboto, sans-serif' } });
@@ -11,6 +12,7 @@ export function App() {
       <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         <PageStack />
       </div>
+      <AnimatedDialogHost />
       <ToastHost />
     </ThemeProvider>
   );

@@ -1,0 +1,30 @@
+// The `getLabels` request: the label set in the stored language, and on success the theme colours stored
+// for the next `DefineColors.getColor`. Nothing is caught here: failures reach the label controller.
+
+import { parseColorText } from '@/controller/defineColors';
+import { labelModelFromJson } from '@/models/labelModel';
+import type { LabelModel } from '@/models/labelModel';
+import { log } from '@/platform/logger';
+import { prefs } from '@/platform/platform';
+import { postForm } from './request';
+
+export class LabelServices {
+  /** The decoded label set, or undefined when the status is not 200. */
+  static async getLabelModel(): Promise<LabelModel | undefined> {
+    const p = prefs();
+    let lang = p.getString('userLangID') ?? '1';
+    if (lang !== '') p.setString('userLangValue', lang);
+    else lang = '1';
+    log.info(`labels: language ${lang}`);
+    const reply = await postForm('getLabels', [['lang', lang]]);
+    if (reply.status !== 200) return undefined;
+    const model = labelModelFromJson(reply.body);
+    const colors = model.response?.data.colorCodes;
+    if (colors?.lightColor !== undefined && colors.darkColor !== undefined) {
+      // The light colour is stored before the dark one is parsed, so a bad dark text leaves the new light.
+      p.setInt('lightColor', parseColorText(colors.lightColor));
+      p.setInt('darkColor', parseColorText(colors.darkColor));
+    }
+    return model;
+  }
+}
