@@ -56,6 +56,7 @@ class DialogStore {
       show: action,
       setOpen: action,
       removeEntry: action,
+      closeAll: action,
     });
   }
 
