@@ -1,12 +1,12 @@
 // Shared set-up of the browser tests: a Chromium at the phone viewport, a stand-in service of the test's
 // own, the app pointed at it through config.json, and a watch on the console for secrets and errors.
-import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { PHONE, launchChromium } from './browser';
 import { startDemoBackend } from '../demo-backend/server';
 import type { DemoBackend, DemoBackendOptions } from '../demo-backend/server';
 
-export const PHONE = { width: 412, height: 915 };
+export { PHONE };
 
 export interface Session {
   browser: Browser;
@@ -23,17 +23,7 @@ export interface Session {
 
 export async function startSession(opts: DemoBackendOptions = {}): Promise<Session> {
   const backend = await startDemoBackend({ testMode: true, ...opts });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   await context.route('**/config.json', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ baseUrl: backend.url }) }),

@@ -1,3 +1,5 @@
+import { markers10k } from './mapBenchmark';
+
 // The benchmark table. Each entry measures its subject and a baseline in one run and returns their ratio.
 
 export interface Benchmark {
@@ -18,4 +20,4 @@ export function timeMedian(fn: () => void, rounds = 15, warmup = 3): number {
   return times[Math.floor(times.length / 2)] ?? 0;
 }
 
-export const benchmarks: Benchmark[] = [];
+export const benchmarks: Benchmark[] = [{ name: 'markers-10k', run: markers10k }];

@@ -1,0 +1,136 @@
+import { PNG } from 'pngjs';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import { screenshot, startSession } from './harness';
+import type { Session } from './harness';
+import './pages/mapTestApi';
+
+let s: Session;
+
+function blankTile(): Buffer {
+  const png = new PNG({ width: 256, height: 256 });
+  for (let i = 0; i < png.data.length; i += 4) {
+    png.data[i] = 0xf2;
+    png.data[i + 1] = 0xef;
+    png.data[i + 2] = 0xe9;
+    png.data[i + 3] = 0xff;
+  }
+  return PNG.sync.write(png);
+}
+
+beforeAll(async () => {
+  s = await startSession();
+  const tile = blankTile();
+  await s.context.route('**/tiles/**', (route) => route.fulfill({ contentType: 'image/png', body: tile }));
+  await s.page.goto(`${inject('appUrl')}e2e/pages/map.html`);
+  await s.page.waitForFunction(() => window.mapTest !== undefined);
+  await s.page.evaluate(() => window.mapTest?.ready);
+});
+afterAll(async () => s?.close());
+
+const centre = { latitude: 30.1575, longitude: 71.5249 };
+
+function api() {
+  return s.page.evaluateHandle(() => {
+    if (!window.mapTest) throw new Error('map test page not ready');
+    return window.mapTest;
+  });
+}
+
+it('draws the markers it is given, by id, and a marker placed again replaces the old one', async () => {
+  const t = await api();
+  await t.evaluate((m) => m.placeMarkers(25, 30, 45));
+  await t.evaluate((m) => m.placeMarkers(25, 30, 45));
+  await t.evaluate((m) => m.placeUndecodedMarker('s', { latitude: 30.1575, longitude: 71.5249 }));
+  await t.evaluate((m) => m.idle());
+  const ids = await t.evaluate((m) => m.markerIds());
+  expect(ids).toHaveLength(26);
+  const drawn = await t.evaluate((m) => m.renderedMarkerIds());
+  expect(new Set(drawn)).toEqual(new Set(ids));
+  await screenshot(s.page, 'map-markers');
+
+  await t.evaluate((m) => m.removeMarkers(['0', '1', 's']));
+  await t.evaluate((m) => m.idle());
+  expect((await t.evaluate((m) => m.renderedMarkerIds())).sort()).not.toContain('0');
+  expect(await t.evaluate((m) => m.renderedMarkerIds())).toHaveLength(23);
+});
+
+it('reports a tap on a marker to that marker and a tap elsewhere to the map', async () => {
+  const t = await api();
+  await t.evaluate((m) => m.placeUndecodedMarker('s', { latitude: 30.1575, longitude: 71.5249 }));
+  await t.evaluate((m) => m.idle());
+  const p = await t.evaluate((m, at) => m.screenPoint(at), centre);
+  // The default marker stands on its point: its picture is above it.
+  await s.page.mouse.click(p.x, p.y - 20);
+  await expect.poll(() => t.evaluate((m) => m.markerTaps)).toEqual(['s']);
+  await expect.poll(() => s.page.locator('.map-info-window').textContent()).toBe('Start');
+
+  await s.page.mouse.click(30, 880);
+  await expect.poll(() => t.evaluate((m) => m.mapTaps.length)).toBe(1);
+  expect(await t.evaluate((m) => m.markerTaps)).toEqual(['s']);
+  await expect.poll(() => s.page.locator('.map-info-window').count()).toBe(0);
+});
+
+it('keeps a bubble on its point while the camera moves, and reports the moves', async () => {
+  const t = await api();
+  const point = { latitude: 30.16, longitude: 71.53 };
+  await t.evaluate((m, at) => m.showBubble(at, 'KHI-1234'), point);
+  await t.evaluate((m) => m.idle());
+  const check = async () => {
+    const at = await t.evaluate((m, a) => m.screenPoint(a), point);
+    const box = await t.evaluate((m) => m.bubbleRect());
+    expect(box).toBeDefined();
+    if (!box) return;
+    expect(box.right - box.left).toBeCloseTo(169, 0);
+    expect(box.bottom - box.top).toBeCloseTo(114, 0);
+    expect((box.left + box.right) / 2).toBeCloseTo(at.x, 0);
+    expect(box.bottom).toBeCloseTo(at.y - 34, 0);
+  };
+  await check();
+  const before = await t.evaluate((m) => m.cameraReports.length);
+  await t.evaluate((m) => m.animateCamera({ target: { latitude: 30.15, longitude: 71.51 }, zoom: 13 }));
+  await t.evaluate((m) => m.idle());
+  expect(await t.evaluate((m) => m.cameraReports.length)).toBeGreaterThan(before);
+  const last = await t.evaluate((m) => m.cameraReports[m.cameraReports.length - 1]);
+  expect(last?.zoom).toBeCloseTo(13, 5);
+  await check();
+  await screenshot(s.page, 'map-bubble');
+  await t.evaluate((m) => m.hideBubble());
+  await t.evaluate((m) => m.idle());
+  expect(await t.evaluate((m) => m.bubbleRect())).toBeUndefined();
+});
+
+it('fits the camera to a box with a border', async () => {
+  const t = await api();
+  const sw = { latitude: 30.1, longitude: 71.4 };
+  const ne = { latitude: 30.2, longitude: 71.6 };
+  await t.evaluate((m, b) => m.animateToBounds(b.sw, b.ne, 70), { sw, ne });
+  await t.evaluate((m) => m.idle());
+  const a = await t.evaluate((m, p) => m.screenPoint(p), sw);
+  const b = await t.evaluate((m, p) => m.screenPoint(p), ne);
+  // The wider side of the box just fits between the borders.
+  expect(Math.min(a.x, b.x)).toBeCloseTo(70, 0);
+  expect(Math.max(a.x, b.x)).toBeCloseTo(412 - 70, 0);
+  expect(Math.min(a.y, b.y)).toBeGreaterThanOrEqual(69);
+});
+
+it('draws polylines and switches map type', async () => {
+  const t = await api();
+  await t.evaluate((m) =>
+    m.setPolyline(
+      '1',
+      [
+        { latitude: 30.12, longitude: 71.45 },
+        { latitude: 30.15, longitude: 71.5 },
+        { latitude: 30.18, longitude: 71.52 },
+      ],
+      0xff5180af,
+      3,
+    ),
+  );
+  await t.evaluate((m) => m.setMapType('satellite'));
+  await t.evaluate((m) => m.idle());
+  expect(await t.evaluate((m) => m.renderedLineIds())).toContain('1');
+  await screenshot(s.page, 'map-polyline');
+  expect(s.pageErrors).toEqual([]);
+});

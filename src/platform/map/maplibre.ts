@@ -1,0 +1,428 @@
+// The map view over MapLibre. This module is the map chunk: it is only reached through a dynamic import
+// (engine.ts), so MapLibre stays out of the start-up bundle.
+//
+// Markers are symbols of one GeoJSON source: their pictures are map images, rotation and anchor shift are
+// feature properties. A change of any number of markers in one task costs one `setData`, which is what
+// lets a fleet of ten thousand move at once. Overlays (bubbles, info windows) are DOM markers: there are
+// few of them and they must be views.
+import { Map as MapLibreMap, Marker, NavigationControl, setWorkerUrl } from 'maplibre-gl';
+import type { GeoJSONSource, StyleSpecification, SymbolLayerSpecification } from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { settings } from '@/url/settings';
+import { log } from '../logger';
+import { cameraForBounds, infoWindowLift } from './geometry';
+import { DEFAULT_ICON_SIZE, drawDefaultMarker } from './icons';
+import { MarkerSet, lineFeatures } from './markerSet';
+import { BOTTOM_CENTRE, TOP_CENTRE } from './types';
+import type {
+  CameraPosition,
+  LatLng,
+  LatLngBounds,
+  MapController,
+  MapGestures,
+  MapInstance,
+  MapMarker,
+  MapOptions,
+  MapOverlay,
+  MapPolyline,
+  MapReports,
+  MapType,
+  MarkerIcon,
+} from './types';
+
+setWorkerUrl(workerUrl);
+
+export const MARKER_SOURCE = 'markers';
+export const MARKER_LAYER = 'markers';
+const LINE_SOURCE = 'polylines';
+const LINE_LAYER = 'polylines';
+const MAP_TYPES: MapType[] = ['normal', 'satellite', 'hybrid'];
+/** How long an animated camera move takes, in ms. */
+const ANIMATION_MS = 500;
+/** Half the side of the square a tap searches for a marker, in px. */
+const TAP_SLOP = 3;
+
+function baseLayerId(type: MapType, i: number): string {
+  return `base-${type}-${i}`;
+}
+
+/** One raster source per tile template of every map type; only the layers of the shown type are visible. */
+export function baseStyle(tiles: Record<MapType, string[]>, shown: MapType): StyleSpecification {
+  const style: StyleSpecification = {
+    version: 8,
+    sources: {},
+    layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#e8e4dc' } }],
+  };
+  for (const type of MAP_TYPES) {
+    tiles[type].forEach((url, i) => {
+      const id = baseLayerId(type, i);
+      style.sources[id] = { type: 'raster', tiles: [url], tileSize: 256, maxzoom: 19 };
+      style.layers.push({
+        id,
+        type: 'raster',
+        source: id,
+        layout: { visibility: type === shown ? 'visible' : 'none' },
+      });
+    });
+  }
+  return style;
+}
+
+function toCamera(map: MapLibreMap): CameraPosition {
+  const c = map.getCenter();
+  return {
+    target: { latitude: c.lat, longitude: c.lng },
+    zoom: map.getZoom(),
+    bearing: map.getBearing(),
+    tilt: map.getPitch(),
+  };
+}
+
+function lngLat(p: LatLng): [number, number] {
+  return [p.longitude, p.latitude];
+}
+
+export class MapLibreController implements MapController {
+  private readonly markers = new MarkerSet(DEFAULT_ICON_SIZE);
+  private readonly lines = new Map<string, MapPolyline>();
+  private linesDirty = false;
+  private flushQueued = false;
+  private nav: NavigationControl | undefined;
+  private mapType: MapType;
+  private infoWindow: { id: string; overlay: MapOverlay } | undefined;
+
+  constructor(
+    readonly map: MapLibreMap,
+    options: MapOptions,
+  ) {
+    this.mapType = options.mapType;
+    this.setGestures(options.gestures);
+  }
+
+  // --- markers
+
+  setMarker(marker: MapMarker): void {
+    this.markers.put(marker);
+    this.queueFlush();
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    this.markers.replaceAll(markers);
+    this.queueFlush();
+  }
+
+  removeMarker(id: string): void {
+    this.removeMarkers([id]);
+  }
+
+  removeMarkers(ids: Iterable<string>): void {
+    for (const id of ids) {
+      this.markers.remove(id);
+      if (this.infoWindow?.id === id) this.hideInfoWindow();
+    }
+    this.queueFlush();
+  }
+
+  markerIds(): string[] {
+    return this.markers.ids();
+  }
+
+  /** The marker with `id` as the map knows it (for tests in the browser). */
+  marker(id: string): MapMarker | undefined {
+    return this.markers.get(id);
+  }
+
+  // --- polylines
+
+  setPolyline(line: MapPolyline): void {
+    this.lines.set(line.id, line);
+    this.linesDirty = true;
+    this.queueFlush();
+  }
+
+  setPolylines(lines: readonly MapPolyline[]): void {
+    this.lines.clear();
+    for (const l of lines) this.lines.set(l.id, l);
+    this.linesDirty = true;
+    this.queueFlush();
+  }
+
+  removePolyline(id: string): void {
+    if (!this.lines.delete(id)) return;
+    this.linesDirty = true;
+    this.queueFlush();
+  }
+
+  polylineIds(): string[] {
+    return [...this.lines.keys()];
+  }
+
+  /** Changes made in one task reach the map together, in one update per source. */
+  private queueFlush(): void {
+    if (this.flushQueued) return;
+    this.flushQueued = true;
+    queueMicrotask(() => this.flush());
+  }
+
+  /** Sends pending changes to the map now. */
+  flush(): void {
+    this.flushQueued = false;
+    const changed = this.markers.takeChanges();
+    if (changed) {
+      for (const icon of this.markers.iconList()) this.ensureImage(icon);
+      this.map.getSource<GeoJSONSource>(MARKER_SOURCE)?.setData(changed);
+    }
+    if (this.linesDirty) {
+      this.linesDirty = false;
+      this.map.getSource<GeoJSONSource>(LINE_SOURCE)?.setData(lineFeatures(this.lines.values()));
+    }
+  }
+
+  private ensureImage(icon: MarkerIcon): void {
+    if (this.map.hasImage(icon.key)) return;
+    this.map.addImage(icon.key, { width: icon.width, height: icon.height, data: icon.data });
+  }
+
+  // --- camera
+
+  animateCamera(camera: CameraPosition): Promise<void> {
+    return this.whenMoved(() =>
+      this.map.easeTo({
+        center: lngLat(camera.target),
+        zoom: camera.zoom,
+        bearing: camera.bearing ?? 0,
+        pitch: camera.tilt ?? 0,
+        duration: ANIMATION_MS,
+      }),
+    );
+  }
+
+  animateToBounds(bounds: LatLngBounds, padding: number): Promise<void> {
+    const canvas = this.map.getCanvas();
+    const target = cameraForBounds(
+      bounds,
+      canvas.clientWidth,
+      canvas.clientHeight,
+      padding,
+      this.map.getMaxZoom(),
+    );
+    // A border wider than the view leaves nothing to fit into: the camera stays.
+    if (!target) return Promise.resolve();
+    return this.animateCamera(target);
+  }
+
+  moveCamera(camera: CameraPosition): void {
+    this.map.jumpTo({
+      center: lngLat(camera.target),
+      zoom: camera.zoom,
+      bearing: camera.bearing ?? 0,
+      pitch: camera.tilt ?? 0,
+    });
+  }
+
+  camera(): CameraPosition {
+    return toCamera(this.map);
+  }
+
+  private whenMoved(start: () => void): Promise<void> {
+    return new Promise((resolve) => {
+      this.map.once('moveend', () => resolve());
+      start();
+      if (!this.map.isMoving()) resolve();
+    });
+  }
+
+  // --- looks and gestures
+
+  setMapType(type: MapType): void {
+    if (type === this.mapType) return;
+    this.mapType = type;
+    const tiles = settings().tiles;
+    for (const t of MAP_TYPES) {
+      tiles[t].forEach((_, i) => {
+        const id = baseLayerId(t, i);
+        if (this.map.getLayer(id))
+          this.map.setLayoutProperty(id, 'visibility', t === type ? 'visible' : 'none');
+      });
+    }
+  }
+
+  setGestures(g: Partial<MapGestures>): void {
+    const m = this.map;
+    const on = (enabled: boolean | undefined, h: { enable(): void; disable(): void }) => {
+      if (enabled === true) h.enable();
+      if (enabled === false) h.disable();
+    };
+    on(g.scroll, m.dragPan);
+    on(g.zoom, m.scrollZoom);
+    on(g.zoom, m.doubleClickZoom);
+    on(g.zoom, m.boxZoom);
+    if (g.zoom !== undefined || g.rotate !== undefined) {
+      if (g.zoom === false && !g.rotate) m.touchZoomRotate.disable();
+      else m.touchZoomRotate.enable();
+    }
+    if (g.rotate === true) {
+      m.touchZoomRotate.enableRotation();
+      m.keyboard.enableRotation();
+      m.dragRotate.enable();
+    }
+    if (g.rotate === false) {
+      m.touchZoomRotate.disableRotation();
+      m.keyboard.disableRotation();
+      m.dragRotate.disable();
+    }
+    on(g.tilt, m.touchPitch);
+    if (g.compass !== undefined || g.zoomButtons !== undefined) {
+      if (this.nav) m.removeControl(this.nav);
+      this.nav = undefined;
+      if (g.compass || g.zoomButtons) {
+        this.nav = new NavigationControl({ showCompass: !!g.compass, showZoom: !!g.zoomButtons });
+        m.addControl(this.nav, 'bottom-right');
+      }
+    }
+    // There is no map toolbar on this map: the switch is accepted and has nothing to show.
+  }
+
+  // --- overlays and info windows
+
+  addOverlay(element: HTMLElement, position: LatLng, lift: number): MapOverlay {
+    const marker = new Marker({ element, anchor: 'bottom', offset: [0, -lift] })
+      .setLngLat(lngLat(position))
+      .addTo(this.map);
+    return {
+      setPosition: (p) => marker.setLngLat(lngLat(p)),
+      remove: () => marker.remove(),
+    };
+  }
+
+  /** The id of the marker whose info window is open. */
+  infoWindowId(): string | undefined {
+    return this.infoWindow?.id;
+  }
+
+  showInfoWindow(m: MapMarker): void {
+    this.hideInfoWindow();
+    const info = m.infoWindow;
+    if (!info) return;
+    const el = document.createElement('div');
+    el.className = 'map-info-window';
+    Object.assign(el.style, {
+      background: '#fff',
+      color: '#202124',
+      font: '500 13px Roboto, sans-serif',
+      padding: '6px 10px',
+      borderRadius: '4px',
+      boxShadow: '0 2px 6px rgba(0,0,0,.3)',
+      whiteSpace: 'nowrap',
+      pointerEvents: 'none',
+    });
+    el.textContent = info.title;
+    const height = m.icon?.height ?? DEFAULT_ICON_SIZE.height;
+    const lift = infoWindowLift(height, m.anchor ?? BOTTOM_CENTRE, info.anchor ?? TOP_CENTRE);
+    this.infoWindow = { id: m.id, overlay: this.addOverlay(el, m.position, lift + 4) };
+  }
+
+  hideInfoWindow(): void {
+    this.infoWindow?.overlay.remove();
+    this.infoWindow = undefined;
+  }
+
+  /** The marker under a screen point, the top-most one when they overlap. */
+  markerAt(x: number, y: number): MapMarker | undefined {
+    const hits = this.map.queryRenderedFeatures(
+      [
+        [x - TAP_SLOP, y - TAP_SLOP],
+        [x + TAP_SLOP, y + TAP_SLOP],
+      ],
+      { layers: [MARKER_LAYER] },
+    );
+    // Later features are drawn on top, and the query lists the top-most first.
+    for (const f of hits) {
+      const id: unknown = f.properties['id'];
+      if (typeof id === 'string') {
+        const m = this.markers.get(id);
+        if (m) return m;
+      }
+    }
+    return undefined;
+  }
+}
+
+function addMarkerLayers(map: MapLibreMap): void {
+  map.addImage(DEFAULT_ICON_SIZE.key, drawDefaultMarker());
+  map.addSource(LINE_SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+  map.addLayer({
+    id: LINE_LAYER,
+    type: 'line',
+    source: LINE_SOURCE,
+    layout: { 'line-cap': 'butt', 'line-join': 'miter' },
+    paint: {
+      'line-color': ['get', 'color'],
+      'line-opacity': ['get', 'opacity'],
+      'line-width': ['get', 'width'],
+    },
+  });
+  map.addSource(MARKER_SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+  map.addLayer({
+    id: MARKER_LAYER,
+    type: 'symbol',
+    source: MARKER_SOURCE,
+    layout: markerLayout,
+  });
+}
+
+/** The symbol layout of the markers; the benchmark draws its bare baseline with the same. */
+export const markerLayout: SymbolLayerSpecification['layout'] = {
+  'icon-image': ['get', 'icon'],
+  'icon-rotate': ['get', 'rot'],
+  'icon-offset': ['get', 'off'],
+  'icon-anchor': 'center',
+  'icon-rotation-alignment': 'viewport',
+  'icon-allow-overlap': true,
+  'icon-ignore-placement': true,
+};
+
+export type MapLibreInstance = MapInstance & { readonly controller: MapLibreController };
+
+export function createMapLibreMap(
+  container: HTMLElement,
+  options: MapOptions,
+  reports: MapReports,
+): Promise<MapLibreInstance> {
+  const cam = options.initialCamera;
+  const map = new MapLibreMap({
+    container,
+    style: baseStyle(settings().tiles, options.mapType),
+    center: lngLat(cam.target),
+    zoom: cam.zoom,
+    bearing: cam.bearing ?? 0,
+    pitch: cam.tilt ?? 0,
+    attributionControl: false,
+    fadeDuration: 0,
+    pitchWithRotate: false,
+    dragRotate: options.gestures.rotate,
+    touchPitch: options.gestures.tilt,
+  });
+  // Tiles that fail to load leave the map usable: they are reported, and the map view still comes up.
+  map.on('error', (e) => log.warn(`map: ${e.error.message}`));
+  return new Promise((resolve) => {
+    map.once('load', () => {
+      addMarkerLayers(map);
+      const controller = new MapLibreController(map, options);
+      map.on('move', () => reports.onCameraMove?.(toCamera(map)));
+      map.on('click', (e) => {
+        const hit = controller.markerAt(e.point.x, e.point.y);
+        if (hit) {
+          if (hit.infoWindow) controller.showInfoWindow(hit);
+          else controller.hideInfoWindow();
+          hit.onTap?.();
+          return;
+        }
+        controller.hideInfoWindow();
+        reports.onTap?.({ latitude: e.lngLat.lat, longitude: e.lngLat.lng });
+      });
+      resolve({ controller, destroy: () => map.remove() });
+    });
+  });
+}
