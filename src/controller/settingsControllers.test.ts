@@ -4,7 +4,10 @@ import { resetRegistry } from '@/framework/registry';
 import { installFakePlatform } from '@/platform/fakes';
 import type { FakePlatform } from '@/platform/fakes';
 import { REQUEST_FAILED } from '@/services/exchange';
+import { labelReply } from '@/testing/labels';
 import { GetAllAlaramsController } from './getAlaramsListController';
+import { GetLandingPageController } from './getLandingPageController';
+import { LabelController } from './labelController';
 import { LanguageController } from './getLangController';
 import { GetSpeedUnitController } from './getSpeedunitController';
 import { GetTimeZoneController } from './getTimezoneController';
@@ -258,5 +261,55 @@ describe('alarm list', () => {
     put(new GetAllAlaramsController());
     await settle();
     expect(fake.http.last('getAlarms')?.form.userID).toBe('');
+  });
+});
+
+describe('landing pages', () => {
+  const pages = list([
+    { id: 1, name: 'Monitor' },
+    { id: 2, name: 'Dashboard' },
+  ]);
+  beforeEach(() => {
+    fake.http.json('getLabels', labelReply({}));
+    fake.http.json('getLandingPage', pages);
+  });
+
+  it('registers the label and update controllers while built; the update sends the stored page', async () => {
+    fake.prefs.setString('userLandID', '1');
+    fake.http.json('updateSetting', { response: { code: '2', message: 'Saved', data: [] } });
+    const c = put(new GetLandingPageController());
+    expect(c.labelController).toBeInstanceOf(LabelController);
+    await settle();
+    expect(fake.http.last('updateSetting')?.form).toMatchObject({ settingType: '5', value: '1' });
+    expect(marked(c.landingPages)).toEqual([true, false]);
+  });
+
+  it('with nothing stored marks page 2', async () => {
+    fake.http.json('updateSetting', { response: { code: '2', data: [] } });
+    const c = put(new GetLandingPageController());
+    await settle();
+    expect(marked(c.landingPages)).toEqual([false, true]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      'the reply to this choice',
+      () => fake.http.json('updateSetting', { response: { code: '2', message: 'Landing saved', data: [] } }),
+      'Landing saved',
+    ],
+    ['a failure when the update fails', () => fake.http.fail('updateSetting'), REQUEST_FAILED],
+  ])('a choice stores the page, reloads the labels and toasts %s', async (_, answer, toast) => {
+    fake.http.json('updateSetting', { response: { code: '2', message: 'Earlier', data: [] } });
+    const c = put(new GetLandingPageController());
+    await settle();
+    const labelRequests = fake.http.count('getLabels');
+    answer();
+    await c.setSharedLanding(0);
+    await settle();
+    expect(fake.prefs.getString('userLandID')).toBe('1');
+    expect(fake.http.count('getLabels')).toBe(labelRequests + 1);
+    expect(fake.http.last('updateSetting')?.form.value).toBe('1');
+    expect(fake.toast.shown).toEqual([toast]);
   });
 });
