@@ -9,7 +9,9 @@ const config: CapacitorConfig = {
     minWebViewVersion: 80,
   },
   plugins: {
-    CapacitorHttp: { enabled: true },
+    // Off: when on, it routes every fetch through native code that parses JSON replies itself and reads
+    // bodies in the phone's default charset. Backend requests go through the app's own FleetNative plugin.
+    CapacitorHttp: { enabled: false },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };

@@ -19,13 +19,24 @@ export function charsetOf(contentType: string | null | undefined): string | unde
 const latin1Names = new Set([
   'iso-8859-1',
   'iso8859-1',
+  'iso88591',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'csisolatin1',
   'latin1',
   'latin-1',
   'l1',
-  'iso_8859-1',
   'cp819',
   'ibm819',
 ]);
+const asciiNames = new Set(['us-ascii', 'ascii', 'ansi_x3.4-1968']);
+const cp1252Names = new Set(['windows-1252', 'cp1252', 'x-cp1252']);
+
+// Bytes 0x80 to 0x9f of windows-1252; the five it leaves undefined stay the C1 controls, as browsers read them.
+const CP1252_HIGH =
+  '\u20ac\u0081\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\u008d\u017d\u008f' +
+  '\u0090\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\u009d\u017e\u0178';
 
 /** True ISO-8859-1: one byte, one code point (the WHATWG "latin1" label means windows-1252). */
 export function decodeLatin1(bytes: Uint8Array): string {
@@ -37,18 +48,28 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
+// Decoded here rather than by TextDecoder, which some engines (Node 20) read as ISO-8859-1.
+function decodeCp1252(bytes: Uint8Array): string {
+  const latin = decodeLatin1(bytes);
+  return latin.replace(/[\u0080-\u009f]/g, (c) => CP1252_HIGH.charAt(c.charCodeAt(0) - 0x80));
+}
+
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType);
   if (charset === undefined || latin1Names.has(charset)) return decodeLatin1(bytes);
-  if (charset === 'us-ascii' || charset === 'ascii') {
+  if (asciiNames.has(charset)) {
     for (const b of bytes) if (b > 0x7f) throw new Error('reply has bytes outside US-ASCII');
     return decodeLatin1(bytes);
   }
+  if (cp1252Names.has(charset)) return decodeCp1252(bytes);
   // fatal: invalid bytes fail the request instead of turning into U+FFFD.
   return new TextDecoder(charset, { fatal: true, ignoreBOM: true }).decode(bytes);
 }
 
-/** The browser adapter: fetch without credentials or extra headers. */
+/**
+ * The browser adapter: fetch without credentials or extra headers. No cache mode is set: a cache mode of
+ * "no-store" would add Pragma and Cache-Control headers, and replies to a POST are not cached anyway.
+ */
 export class FetchHttp implements HttpPort {
   async postForm(url: string, fields: FormFields): Promise<HttpReply> {
     const res = await fetch(url, {
@@ -56,7 +77,6 @@ export class FetchHttp implements HttpPort {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
       body: encodeForm(fields),
       credentials: 'omit',
-      cache: 'no-store',
       redirect: 'follow',
     });
     const bytes = new Uint8Array(await res.arrayBuffer());

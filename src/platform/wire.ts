@@ -1,12 +1,25 @@
 // Wires the real adapters once at start-up. On Android the Capacitor plugins serve; in a browser their
 // web implementations or the browser's own APIs do.
 
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { toastStore } from '@/ui/toast';
 import { FetchHttp } from './http';
 import { setPlatform } from './platform';
 import type { Platform } from './platform';
 import type { KeyValueBackend, SecretBackend } from './ports';
+import {
+  KeystoreSecrets,
+  NativeApp,
+  NativeClipboard,
+  NativeHttp,
+  NativeLauncher,
+  NativeLocation,
+  NativeNetwork,
+  NativePush,
+  NativeShare,
+  NativeSpeech,
+} from './native';
 import { PreferencesStore } from './preferences';
 import {
   BrowserApp,
@@ -39,13 +52,27 @@ class CapacitorPreferences implements KeyValueBackend {
   }
 }
 
-export async function wirePlatform(): Promise<Platform> {
-  const secrets: SecretBackend = new WebCryptoSecrets();
-  const prefs = await PreferencesStore.load(new CapacitorPreferences(), secrets);
-  const p: Platform = {
+type Adapters = Omit<Platform, 'prefs' | 'toast' | 'clock'> & { secrets: SecretBackend };
+
+function nativeAdapters(): Adapters {
+  return {
+    secrets: new KeystoreSecrets(),
+    http: new NativeHttp(),
+    location: new NativeLocation(),
+    push: new NativePush(),
+    speech: new NativeSpeech(),
+    launcher: new NativeLauncher(),
+    share: new NativeShare(),
+    clipboard: new NativeClipboard(),
+    network: new NativeNetwork(),
+    app: new NativeApp(),
+  };
+}
+
+function browserAdapters(): Adapters {
+  return {
+    secrets: new WebCryptoSecrets(),
     http: new FetchHttp(),
-    prefs,
-    toast: toastStore,
     location: new BrowserLocation(),
     push: new BrowserPush(),
     speech: new BrowserSpeech(),
@@ -54,8 +81,13 @@ export async function wirePlatform(): Promise<Platform> {
     clipboard: new BrowserClipboard(),
     network: new BrowserNetwork(),
     app: new BrowserApp(),
-    clock: new BrowserClock(),
   };
+}
+
+export async function wirePlatform(): Promise<Platform> {
+  const { secrets, ...ports } = Capacitor.isNativePlatform() ? nativeAdapters() : browserAdapters();
+  const prefs = await PreferencesStore.load(new CapacitorPreferences(), secrets);
+  const p: Platform = { ...ports, prefs, toast: toastStore, clock: new BrowserClock() };
   setPlatform(p);
   return p;
 }

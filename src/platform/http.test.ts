@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodeBody, encodeForm, FetchHttp } from './http';
+import { base64Bytes, NativeHttp } from './native';
+
+const utf8 = (s: string) => new TextEncoder().encode(s);
+
+describe('reply charsets', () => {
+  it.each([
+    ['application/json; charset=utf-8', utf8('é'), 'é'],
+    ['application/json; charset="UTF-8"', utf8('€'), '€'],
+    ['text/html; charset=ISO-8859-1', Uint8Array.of(0xe9, 0x80), 'é\u0080'],
+    // No charset: true ISO-8859-1, so the UTF-8 bytes of "é" read as two Latin-1 letters.
+    ['application/json', utf8('é'), 'Ã©'],
+    [null, Uint8Array.of(0x80, 0x9f, 0xff), '\u0080\u009f\u00ff'],
+    // The label "latin1" in a header still means ISO-8859-1 here, not windows-1252.
+    ['text/plain;charset=latin1', Uint8Array.of(0x80), '\u0080'],
+    ['text/plain; charset=windows-1252', Uint8Array.of(0x80, 0x81, 0x9f, 0xe9), '€\u0081Ÿé'],
+    ['text/plain; charset=us-ascii', utf8('ok'), 'ok'],
+  ])('%s', (contentType, bytes, text) => {
+    expect(decodeBody(bytes, contentType)).toBe(text);
+  });
+
+  it.each([
+    ['utf-8, a lone continuation byte', 'application/json; charset=utf-8', Uint8Array.of(0x7b, 0x80, 0x7d)],
+    ['utf-8, a cut-off sequence', 'application/json; charset=utf-8', Uint8Array.of(0xc3)],
+    ['us-ascii, a high byte', 'text/plain; charset=us-ascii', Uint8Array.of(0xe9)],
+    ['an unknown charset', 'text/plain; charset=x-no-such', utf8('a')],
+  ])('fails on %s', (_what, contentType, bytes) => {
+    expect(() => decodeBody(bytes, contentType)).toThrow();
+  });
+
+  it('reads a large Latin-1 body whole', () => {
+    const bytes = new Uint8Array(100_000).map((_, i) => i % 256);
+    const text = decodeBody(bytes, undefined);
+    expect(text.length).toBe(bytes.length);
+    expect(text.charCodeAt(99_999)).toBe(99_999 % 256);
+  });
+});
+
+describe('form body', () => {
+  it('keeps the field order and encodes awkward values as UTF-8', () => {
+    expect(
+      encodeForm([
+        ['securityKey', 'K'],
+        ['userID', ''],
+        ['password', 'a b&c=d+e%f'],
+        ['name', 'Zoë 😀'],
+        ['note', 'line1\nline2'],
+      ]),
+    ).toBe(
+      'securityKey=K&userID=&password=a+b%26c%3Dd%2Be%25f&name=Zo%C3%AB+%F0%9F%98%80&note=line1%0Aline2',
+    );
+  });
+
+  it('sends a repeated name twice, in place', () => {
+    expect(
+      encodeForm([
+        ['a', '1'],
+        ['b', '2'],
+        ['a', '3'],
+      ]),
+    ).toBe('a=1&b=2&a=3');
+  });
+});
+
+describe('FetchHttp', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('posts the form without credentials or other headers and decodes by charset', async () => {
+    const fetch = vi.fn(
+      async (_url: string, _init: RequestInit) =>
+        new Response(Uint8Array.of(0x22, 0xe9, 0x22), {
+          status: 500,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+    );
+    vi.stubGlobal('fetch', fetch);
+    const reply = await new FetchHttp().postForm('https://h/x/login', [
+      ['securityKey', 'K'],
+      ['p', 'é'],
+    ]);
+    expect(reply).toEqual({ status: 500, body: '"é"' });
+    const [url, init] = fetch.mock.calls[0] ?? [];
+    expect(url).toBe('https://h/x/login');
+    expect(init).toMatchObject({ method: 'POST', body: 'securityKey=K&p=%C3%A9', credentials: 'omit' });
+    expect(init?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' });
+    expect(init?.cache).toBeUndefined();
+  });
+
+  it('rejects a body invalid in its charset', async () => {
+    vi.stubGlobal(
+      'fetch',
+      async () =>
+        new Response(Uint8Array.of(0xff), { headers: { 'Content-Type': 'application/json;charset=utf-8' } }),
+    );
+    await expect(new FetchHttp().postForm('https://h/x', [])).rejects.toThrow();
+  });
+});
+
+describe('NativeHttp', () => {
+  it('hands the plugin the encoded form and decodes the bytes it returns', async () => {
+    const postForm = vi.fn(async (_o: { url: string; form: string }) => ({
+      status: 200,
+      contentType: 'application/json',
+      body: btoa(String.fromCharCode(0x7b, 0x7d, 0xe9)),
+    }));
+    const reply = await new NativeHttp({ postForm }).postForm('https://h/x/getLabels', [
+      ['securityKey', 'K'],
+      ['lang', 'ü'],
+    ]);
+    expect(postForm).toHaveBeenCalledWith({
+      url: 'https://h/x/getLabels',
+      form: 'securityKey=K&lang=%C3%BC',
+    });
+    expect(reply).toEqual({ status: 200, body: '{}é' });
+  });
+
+  it('reads base64 with line breaks', () => {
+    expect([...base64Bytes('AAEC\n/w==')]).toEqual([0, 1, 2, 255]);
+  });
+});
