@@ -9,7 +9,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 export const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export function clampDelay(ms: number): number {
-  if (!Number.isFinite(ms) || ms < 0) return 0;
+  if (Number.isNaN(ms) || ms < 0) return 0;
   return Math.min(ms, MAX_TIMER_MS);
 }
 
@@ -22,7 +22,7 @@ export abstract class ScreenState {
   /** Bumped by `setState`; views read it so that a set-state step redraws them. */
   version = 0;
   private closed = false;
-  private readonly periodics = new Set<ReturnType<typeof setInterval>>();
+  private readonly periodics = new Set<Periodic>();
 
   constructor() {
     makeObservable(this, { version: observable });
@@ -74,7 +74,7 @@ export abstract class ScreenState {
       cancel: () => {
         active = false;
         clearInterval(id);
-        this.periodics.delete(id);
+        this.periodics.delete(handle);
       },
       get active() {
         return active;
@@ -84,14 +84,13 @@ export abstract class ScreenState {
       if (this.closed) handle.cancel();
       else tick(handle);
     }, clampDelay(ms));
-    this.periodics.add(id);
+    this.periodics.add(handle);
     return handle;
   }
 
   /** Subclasses that override call `super.dispose()`. */
   dispose(): void {
     this.closed = true;
-    for (const id of this.periodics) clearInterval(id);
-    this.periodics.clear();
+    for (const p of [...this.periodics]) p.cancel();
   }
 }

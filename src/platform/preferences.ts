@@ -2,6 +2,7 @@
 // start-up so that every read sees every earlier write at once. Saving runs in the background.
 // Keys kept secret at rest (the sign-in token) live in the secret backend instead.
 
+import { Preferences } from '@capacitor/preferences';
 import { log } from './logger';
 import type { KeyValueBackend, SecretBackend } from './ports';
 
@@ -22,9 +23,30 @@ function decodeStored(raw: string): Stored | undefined {
     if (v.t === 'i' && typeof v.v === 'string' && /^-?[0-9]+$/.test(v.v)) return { t: 'i', v: v.v };
     if (v.t === 'b' && typeof v.v === 'boolean') return { t: 'b', v: v.v };
   } catch {
+    // A value this store did not write (or a damaged one) reads as absent rather than failing start-up.
     return undefined;
   }
   return undefined;
+}
+
+/** The phone's key-value store (Capacitor Preferences: shared preferences on Android, localStorage in a browser). */
+export class CapacitorPreferences implements KeyValueBackend {
+  async loadAll(): Promise<Map<string, string>> {
+    const { keys } = await Preferences.keys();
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    const out = new Map<string, string>();
+    keys.forEach((key, i) => {
+      const value = values[i]?.value;
+      if (value !== null && value !== undefined) out.set(key, value);
+    });
+    return out;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
 }
 
 export class PreferencesStore {
@@ -46,10 +68,11 @@ export class PreferencesStore {
       if (s) store.mirror.set(k, s);
     }
     for (const k of SECRET_KEYS) {
-      const v = await secrets.get(k);
-      if (v !== undefined) {
-        store.mirror.set(k, { t: 's', v });
-        log.addSecret(v);
+      const raw = await secrets.get(k);
+      const s = raw === undefined ? undefined : decodeStored(raw);
+      if (s) {
+        store.mirror.set(k, s);
+        if (s.t !== 'b') log.addSecret(s.v);
       }
     }
     return store;
@@ -111,9 +134,10 @@ export class PreferencesStore {
 
   private put(key: string, s: Stored): void {
     this.mirror.set(key, s);
-    if (SECRET_KEYS.has(key) && s.t === 's') {
-      log.addSecret(s.v);
-      this.save(() => this.secrets.set(key, s.v));
+    if (SECRET_KEYS.has(key)) {
+      // Whatever its type, a secret key never reaches the plain store.
+      if (s.t !== 'b') log.addSecret(s.v);
+      this.save(() => this.secrets.set(key, encode(s)));
     } else {
       this.save(() => this.backend.set(key, encode(s)));
     }

@@ -2,12 +2,11 @@
 // web implementations or the browser's own APIs do.
 
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
 import { toastStore } from '@/ui/toast';
 import { FetchHttp } from './http';
 import { setPlatform } from './platform';
 import type { Platform } from './platform';
-import type { KeyValueBackend, SecretBackend } from './ports';
+import type { SecretBackend } from './ports';
 import {
   KeystoreSecrets,
   NativeApp,
@@ -20,7 +19,7 @@ import {
   NativeShare,
   NativeSpeech,
 } from './native';
-import { PreferencesStore } from './preferences';
+import { CapacitorPreferences, PreferencesStore } from './preferences';
 import {
   BrowserApp,
   BrowserClipboard,
@@ -33,24 +32,6 @@ import {
   BrowserSpeech,
   WebCryptoSecrets,
 } from './web';
-
-class CapacitorPreferences implements KeyValueBackend {
-  async loadAll(): Promise<Map<string, string>> {
-    const { keys } = await Preferences.keys();
-    const out = new Map<string, string>();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) out.set(key, value);
-    }
-    return out;
-  }
-  async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
-  }
-  async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
-  }
-}
 
 type Adapters = Omit<Platform, 'prefs' | 'toast' | 'clock'> & { secrets: SecretBackend };
 
@@ -89,5 +70,7 @@ export async function wirePlatform(): Promise<Platform> {
   const prefs = await PreferencesStore.load(new CapacitorPreferences(), secrets);
   const p: Platform = { ...ports, prefs, toast: toastStore, clock: new BrowserClock() };
   setPlatform(p);
+  // The browser tests reach the wired ports through this (test builds only).
+  if (import.meta.env.MODE === 'e2e') Object.assign(window, { fleetPlatform: p });
   return p;
 }
