@@ -50,8 +50,16 @@ export function parseJson(text: string): JsonValue {
   return v;
 }
 
+// Fast paths matter here: a fleet reply of 10,000 vehicles is about 13 MB. Keys recur in the same order in
+// every object of a list, so each key text is matched against the key last seen at that place and the same
+// string is reused; objects get one shared prototype-free shape instead of Object.create(null)'s slow mode.
+const EMPTY_PROTO: object = Object.create(null) as object;
+const newMembers = (): Record<string, JsonValue> => Object.create(EMPTY_PROTO) as Record<string, JsonValue>;
+
 class Parser {
   pos = 0;
+  /** The escape-free key last read at [depth][place in its object]. */
+  private readonly keys: string[][] = [];
   constructor(readonly src: string) {}
 
   fail(msg: string): never {
@@ -96,29 +104,47 @@ class Parser {
     return v;
   }
 
+  key(depth: number, place: number): string {
+    const s = this.src;
+    const seen = (this.keys[depth] ??= []);
+    const last = seen[place];
+    const start = this.pos + 1;
+    if (last !== undefined && s.charCodeAt(start + last.length) === 0x22 && s.startsWith(last, start)) {
+      this.pos = start + last.length + 1;
+      return last;
+    }
+    const k = this.string();
+    // Only a key read without escapes is the same text in the source, so only such a key is remembered.
+    if (this.pos - start - 1 === k.length) seen[place] = k;
+    return k;
+  }
+
   object(depth: number): JsonObject {
     if (depth > MAX_DEPTH) this.fail('nesting too deep');
     const s = this.src;
-    const out: Record<string, JsonValue> = Object.create(null) as Record<string, JsonValue>;
+    const out = newMembers();
     this.pos++;
-    this.skipWs();
+    if (s.charCodeAt(this.pos) <= 0x20) this.skipWs();
     if (s.charCodeAt(this.pos) === 0x7d) {
       this.pos++;
       return out;
     }
-    for (;;) {
+    for (let place = 0; ; place++) {
       if (s.charCodeAt(this.pos) !== 0x22) this.fail('expected a key');
-      const key = this.string();
-      this.skipWs();
+      const key = this.key(depth, place);
+      if (s.charCodeAt(this.pos) <= 0x20) this.skipWs();
       if (s.charCodeAt(this.pos) !== 0x3a) this.fail("expected ':'");
       this.pos++;
-      this.skipWs();
-      out[key] = this.value(depth);
-      this.skipWs();
+      if (s.charCodeAt(this.pos) <= 0x20) this.skipWs();
+      const v = this.value(depth);
+      if (key === '__proto__')
+        Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
+      else out[key] = v;
+      if (s.charCodeAt(this.pos) <= 0x20) this.skipWs();
       const c = s.charCodeAt(this.pos);
       if (c === 0x2c) {
         this.pos++;
-        this.skipWs();
+        if (s.charCodeAt(this.pos) <= 0x20) this.skipWs();
       } else if (c === 0x7d) {
         this.pos++;
         return out;
@@ -131,18 +157,18 @@ class Parser {
     const s = this.src;
     const out: JsonValue[] = [];
     this.pos++;
-    this.skipWs();
+    if (s.charCodeAt(this.pos) <= 0x20) this.skipWs();
     if (s.charCodeAt(this.pos) === 0x5d) {
       this.pos++;
       return out;
     }
     for (;;) {
       out.push(this.value(depth));
-      this.skipWs();
+      if (s.charCodeAt(this.pos) <= 0x20) this.skipWs();
       const c = s.charCodeAt(this.pos);
       if (c === 0x2c) {
         this.pos++;
-        this.skipWs();
+        if (s.charCodeAt(this.pos) <= 0x20) this.skipWs();
       } else if (c === 0x5d) {
         this.pos++;
         return out;

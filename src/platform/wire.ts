@@ -33,6 +33,13 @@ import {
   WebCryptoSecrets,
 } from './web';
 
+declare global {
+  interface Window {
+    /** The wired platform, in test builds only. */
+    fleetPlatform?: Platform;
+  }
+}
+
 type Adapters = Omit<Platform, 'prefs' | 'toast' | 'clock'> & { secrets: SecretBackend };
 
 function nativeAdapters(): Adapters {
@@ -71,6 +78,6 @@ export async function wirePlatform(): Promise<Platform> {
   const p: Platform = { ...ports, prefs, toast: toastStore, clock: new BrowserClock() };
   setPlatform(p);
   // The browser tests reach the wired ports through this (test builds only).
-  if (import.meta.env.MODE === 'e2e') Object.assign(window, { fleetPlatform: p });
+  if (import.meta.env.MODE === 'e2e') window.fleetPlatform = p;
   return p;
 }
