@@ -11,6 +11,7 @@ export interface Handling<M> {
   readonly decodeFirst: boolean;
   /** What a status other than 200 gives: nothing, the decoded reply itself, or an empty model. */
   readonly otherStatus: 'nothing' | 'reply' | (() => M);
+  readonly replyHasSecrets?: boolean;
 }
 
 /** Posts and decodes; failures (transport, reply text, decoding) are passed on to the caller. */
@@ -20,7 +21,7 @@ export async function exchange<M>(
   decode: (text: string) => M,
   handling: Handling<M>,
 ): Promise<M | undefined> {
-  const reply = await postForm(endpoint, fields);
+  const reply = await postForm(endpoint, fields, { replyHasSecrets: handling.replyHasSecrets ?? false });
   const decoded = handling.decodeFirst ? decode(reply.body) : undefined;
   if (reply.status !== 200) {
     const other = handling.otherStatus;
@@ -47,6 +48,11 @@ export function signedInFields(): Array<[string, string]> {
     ['userID', storedText('userID')],
     ['authToken', storedText('authToken')],
   ];
+}
+
+/** The signed-in fields and the vehicle the vehicle screens show (`userTrackerGuid`, empty when absent). */
+export function vehicleFields(): Array<[string, string]> {
+  return [...signedInFields(), ['trackerID', storedText('userTrackerGuid')]];
 }
 
 /** The text a user sees when a request the user started brought no reply. */

@@ -11,15 +11,30 @@ export const SOME_ERROR = 'Some Error occureed.';
 
 const LOGGED_BODY_CHARS = 2000;
 
+export interface PostOptions {
+  /**
+   * The reply may carry secrets in shapes the logger cannot mask (a vehicle's command PIN can be any JSON
+   * value): its body is then not logged, only its status and size.
+   */
+  readonly replyHasSecrets?: boolean;
+}
+
 /** Posts `fields` to `endpoint`, with `securityKey` first. Rejects on a network failure. */
-export async function postForm(endpoint: string, fields: FormFields): Promise<HttpReply> {
+export async function postForm(
+  endpoint: string,
+  fields: FormFields,
+  opts: PostOptions = {},
+): Promise<HttpReply> {
   const s = settings();
   const url = s.baseUrl + endpoint;
   log.addSecret(s.securityKey);
   log.info(`POST ${url}`, fields.map(([k, v]) => `${k}=${v}`).join('&'));
   const reply = await platform().http.postForm(url, [['securityKey', s.securityKey], ...fields]);
-  const body =
-    reply.body.length > LOGGED_BODY_CHARS ? `${reply.body.slice(0, LOGGED_BODY_CHARS)}…` : reply.body;
+  const body = opts.replyHasSecrets
+    ? `(${reply.body.length} characters, not logged)`
+    : reply.body.length > LOGGED_BODY_CHARS
+      ? `${reply.body.slice(0, LOGGED_BODY_CHARS)}…`
+      : reply.body;
   log.info(`${endpoint} status ${reply.status}`, body);
   return reply;
 }

@@ -1,0 +1,172 @@
+// Every recorded point of one vehicle over a period, laid out as the per-point lists the route replay
+// plays back. The lists are built from one reply and put in place together: entry i of each list is
+// always the same point, also after a reply that fails part-way.
+
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { loadMarkerIcon } from '@/platform/map';
+import type { MarkerIcon } from '@/platform/map';
+import { GetContinuesVehicleHistoryModel } from '@/models/getContinuesVehicleHistoryModel';
+import type { Datum } from '@/models/getContinuesVehicleHistoryModel';
+import { log } from '@/platform/logger';
+import { platform } from '@/platform/platform';
+import { GetVehicleHistoryService } from '@/services/getVehicleHistoryService';
+import { GREEN_TOP } from './getDetailofVehiclesController';
+import { mapPosition } from './tripGeometry';
+import type { Coordinates } from './tripGeometry';
+
+/** One point of the period, as the reply gave it. */
+export interface UserGetVehiclesHistory {
+  speed: number | undefined;
+  latitude: string | undefined;
+  longitude: string | undefined;
+  mileage: number | undefined;
+  time: string | undefined;
+  engine: string | undefined;
+  direction: number | undefined;
+  alarmTitle: string | undefined;
+}
+
+const decimal = /^\s*[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?\s*$/;
+
+/** A coordinate text read as a decimal number; undefined when it is absent or not one. */
+export function coordinateOf(text: string | undefined): number | undefined {
+  return text !== undefined && decimal.test(text) ? Number(text) : undefined;
+}
+
+/** A map position from coordinate texts; undefined when either does not read as a number. */
+export function positionOf(
+  latitude: string | undefined,
+  longitude: string | undefined,
+): Coordinates | undefined {
+  const lat = coordinateOf(latitude);
+  const lon = coordinateOf(longitude);
+  return lat === undefined || lon === undefined ? undefined : mapPosition(lat, lon);
+}
+
+interface Lists {
+  points: UserGetVehiclesHistory[];
+  path: Coordinates[];
+  times: Array<string | undefined>;
+  speeds: number[];
+  mileages: number[];
+  engines: Array<string | undefined>;
+  alarmTitles: Array<string | undefined>;
+  directions: number[];
+}
+
+function emptyLists(): Lists {
+  return {
+    points: [],
+    path: [],
+    times: [],
+    speeds: [],
+    mileages: [],
+    engines: [],
+    alarmTitles: [],
+    directions: [],
+  };
+}
+
+/** The per-point lists of one reply, or undefined when a point lacks a position, speed, mileage or heading. */
+function listsOf(data: readonly Datum[]): Lists | undefined {
+  const l = emptyLists();
+  for (const d of data) {
+    const position = positionOf(d.latitude, d.longitude);
+    if (
+      position === undefined ||
+      d.speed === undefined ||
+      d.mileage === undefined ||
+      d.direction === undefined
+    ) {
+      return undefined;
+    }
+    l.points.push({ ...d });
+    l.path.push(position);
+    l.times.push(d.time);
+    l.speeds.push(d.speed);
+    l.mileages.push(d.mileage);
+    l.engines.push(d.engine);
+    l.alarmTitles.push(d.alarmTitle);
+    l.directions.push(d.direction);
+  }
+  return l;
+}
+
+const REPLAY_CAR_WIDTH = 55;
+
+export class GetVehicleHistoryController {
+  historyModel = new GetContinuesVehicleHistoryModel();
+  isLoading = true;
+  markerIcon: MarkerIcon | undefined = undefined;
+  path: Coordinates[] = [];
+  pathCopy: Coordinates[] = [];
+  times: Array<string | undefined> = [];
+  speeds: number[] = [];
+  directions: number[] = [];
+  mileages: number[] = [];
+  engines: Array<string | undefined> = [];
+  alarmTitles: Array<string | undefined> = [];
+  points: UserGetVehiclesHistory[] = [];
+  carColor = GREEN_TOP;
+  endDate: Date | undefined = undefined;
+  startDate: Date | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, { historyModel: observableRef, isLoading: observable });
+  }
+
+  /** Today from midnight to the current minute. */
+  onInit(): void {
+    const now = platform().clock.now();
+    this.endDate = new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate(),
+      now.getHours(),
+      now.getMinutes(),
+    );
+    this.startDate = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    void this.getVehiclesHistoryModel(this.startDate, this.endDate);
+  }
+
+  /** Empties every per-point list (the route replay does so before it fetches). */
+  clearLists(): void {
+    this.put(emptyLists());
+  }
+
+  /** Fetches the points of the period. Never fails; a reply that cannot be laid out changes no list. */
+  async getVehiclesHistoryModel(start: Date, end: Date): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const model = await GetVehicleHistoryService.getVehicleHistoryModel(start, end);
+    runInAction(() => (this.historyModel = model));
+    const data = model.response?.data;
+    const lists = data && listsOf(data);
+    if (lists) {
+      this.put(lists);
+      this.getBytesFromAsset().then(
+        (icon) => (this.markerIcon = icon),
+        (e: unknown) => log.warn('replay car picture', e),
+      );
+    } else if (data) {
+      log.warn('route history: a point lacks its position, speed, mileage or heading');
+    }
+    runInAction(() => (this.isLoading = false));
+  }
+
+  /** The replay car at its marker width. */
+  getBytesFromAsset(): Promise<MarkerIcon> {
+    return loadMarkerIcon(GREEN_TOP, REPLAY_CAR_WIDTH);
+  }
+
+  private put(l: Lists): void {
+    this.points = l.points;
+    this.path = l.path;
+    this.pathCopy = [...l.path];
+    this.times = l.times;
+    this.speeds = l.speeds;
+    this.mileages = l.mileages;
+    this.engines = l.engines;
+    this.alarmTitles = l.alarmTitles;
+    this.directions = l.directions;
+  }
+}

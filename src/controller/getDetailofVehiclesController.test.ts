@@ -1,0 +1,281 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { put } from '@/framework';
+import { resetRegistry } from '@/framework/registry';
+import { installFakePlatform } from '@/platform/fakes';
+import type { FakePlatform } from '@/platform/fakes';
+import { installFakeMap } from '@/platform/map/fake';
+import type { FakeMap } from '@/platform/map/fake';
+import { setIconDecoder } from '@/platform/map/icons';
+import { detailPoint, envelope } from '@/testing/vehicleTrip';
+import {
+  carPicture,
+  GetDetailofVehicleController,
+  GREEN_TOP,
+  RED_TOP,
+  YELLOW_TOP,
+} from './getDetailofVehiclesController';
+import { elapsedText, haversineMetres, mapPosition, oneDecimal, roundHalfAway } from './tripGeometry';
+
+let fake: FakePlatform;
+let map: FakeMap;
+beforeEach(async () => {
+  resetRegistry();
+  fake = await installFakePlatform({ userTrackerGuid: '7' });
+  map = installFakeMap();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => map.uninstall());
+
+type P = Record<string, unknown>;
+const point = (lat: number, over: P = {}) => detailPoint({ Latitute: lat, ...over });
+
+async function fetched(c: GetDetailofVehicleController, points: P[], isRefresh = false, status = 200) {
+  fake.http.json('getVehicleDetail', envelope(points), status);
+  await c.getDetailofVehiclesModel(isRefresh, isRefresh ? (c.firstPoint?.dateTime ?? '') : '');
+}
+
+const figures = (c: GetDetailofVehicleController) => ({
+  kmText: c.kmText,
+  fuelText: c.fuelText,
+  timeText: c.timeText,
+  lastIgn: c.lastIgn,
+  secondToLastIgn: c.secondToLastIgn,
+  maxSpeed: c.maxSpeed,
+});
+
+const handedOver = () => ({
+  distanceTravelInKM: fake.prefs.getString('distanceTravelInKM'),
+  fuelInTrip: fake.prefs.getString('fuelInTrip'),
+  finalDateTimeStampValue: fake.prefs.getString('finalDateTimeStampValue'),
+});
+
+describe('trip figures', () => {
+  it('a known route: distance by the haversine formula, fuel, time, hand-over values, green car', async () => {
+    const c = new GetDetailofVehicleController();
+    await fetched(c, [
+      point(10.0, { dateTimeStamp: 1000, Speed: 30, ign: 1 }),
+      point(10.01, { dateTimeStamp: 1000 + 3725, Speed: 55, ign: 1, isIdle: false }),
+    ]);
+    expect(c.sumMetres).toBeCloseTo(1111.95, 2);
+    expect([c.km, c.kmRounded]).toEqual([c.sumMetres / 1000, 1]);
+    expect(figures(c)).toEqual({
+      kmText: '1.1',
+      fuelText: '0.1',
+      timeText: '1 H 02 M ',
+      lastIgn: 1,
+      secondToLastIgn: 1,
+      maxSpeed: 55,
+    });
+    expect(handedOver()).toEqual({
+      distanceTravelInKM: '1.1',
+      fuelInTrip: '0.1',
+      finalDateTimeStampValue: '1 H 02 M ',
+    });
+    expect(c.carColor).toBe(GREEN_TOP);
+    expect(c.markerIcon?.key).toBe(`${GREEN_TOP}@55`);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it.each([
+    [14.6, 10, 15, '1.5'],
+    [14.5, 10, 15, '1.5'],
+    [14.4, 10, 14, '1.4'],
+    [1.1, 0, 1, '0.0'],
+  ])('%s km at %s km/l rounds to %s km and uses %s l', (km, fuel, rounded, text) => {
+    expect(roundHalfAway(km)).toBe(rounded);
+    expect(oneDecimal(fuel === 0 ? NaN : rounded / fuel)).toBe(text);
+  });
+
+  it('a fuel rate of 0 reads 0.0, never Infinity or NaN', async () => {
+    const c = new GetDetailofVehicleController();
+    await fetched(c, [point(10, { fuel: 0 }), point(10.01, { fuel: 0 })]);
+    expect([c.kmText, c.fuelText]).toEqual(['1.1', '0.0']);
+  });
+
+  it.each([
+    [0, '0 H 00 M '],
+    [3725, '1 H 02 M '],
+    [90000, '25 H 00 M '],
+    [-300, '-0 H 05 M '],
+  ])('%s s reads %j', (s, text) => {
+    expect(elapsedText(s)).toBe(text);
+  });
+
+  it('a point at latitude 95, longitude 190 is placed at 90, -170; the distance uses it unchanged', async () => {
+    expect(mapPosition(95, 190)).toEqual({ latitude: 90, longitude: -170 });
+    expect(mapPosition(10, -180)).toEqual({ latitude: 10, longitude: -180 });
+    expect(mapPosition(10, 180)).toEqual({ latitude: 10, longitude: -180 });
+    const c = new GetDetailofVehicleController();
+    await fetched(c, [point(95, { Langtitute: 190 }), point(10, { Langtitute: 20 })]);
+    expect(c.path[0]).toEqual({ latitude: 90, longitude: -170 });
+    expect(c.geoPath[0]).toEqual({ latitude: 95, longitude: 190 });
+    expect(Number.isFinite(c.sumMetres)).toBe(true);
+    expect(
+      Number.isFinite(haversineMetres({ latitude: 95, longitude: 0 }, { latitude: -95, longitude: 180 })),
+    ).toBe(true);
+  });
+});
+
+describe('car picture', () => {
+  it.each([
+    [0, undefined, RED_TOP],
+    [0, true, RED_TOP],
+    [1, true, YELLOW_TOP],
+    [1, false, GREEN_TOP],
+    [1, undefined, undefined],
+    [2, false, undefined],
+  ])('ignition %s, idle %s: %s', (ign, idle, picture) => {
+    expect(carPicture(ign, idle)).toBe(picture);
+  });
+
+  it('a reply whose newest ignition is 2 keeps the previous picture', async () => {
+    const c = new GetDetailofVehicleController();
+    await fetched(c, [point(10, { ign: 1 }), point(10.01, { ign: 0 })]);
+    await fetched(c, [point(10, { ign: 1 }), point(10.01, { ign: 2 })], true);
+    expect(c.carColor).toBe(RED_TOP);
+  });
+
+  it('a first reply with no picture to choose writes the figures but no marker', async () => {
+    const c = new GetDetailofVehicleController();
+    await fetched(c, [point(10), point(10.01, { ign: 1, isIdle: undefined })]);
+    expect(c.markerIcon).toBeUndefined();
+    expect(handedOver().distanceTravelInKM).toBe('1.1');
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('a picture that fails to load leaves the marker as it was', async () => {
+    const c = new GetDetailofVehicleController();
+    setIconDecoder(() => Promise.reject(new Error('missing asset')));
+    await fetched(c, [point(10, { ign: 1 }), point(10.01, { ign: 0 })]);
+    expect([c.carColor, c.markerIcon, c.isLoading]).toEqual([RED_TOP, undefined, false]);
+  });
+});
+
+describe('ignition and speed across replies', () => {
+  it('a first reply of one point stops after the path: 0 H 00 M, one position, figures "0", nothing handed over', async () => {
+    const c = new GetDetailofVehicleController();
+    await fetched(c, [point(10)]);
+    expect([c.timeText, c.path.length, c.kmText, c.fuelText, c.isLoading]).toEqual([
+      '0 H 00 M ',
+      1,
+      '0',
+      '0',
+      false,
+    ]);
+    expect(handedOver()).toEqual({
+      distanceTravelInKM: undefined,
+      fuelInTrip: undefined,
+      finalDateTimeStampValue: undefined,
+    });
+  });
+
+  it("a one-point poll after a trip: the second-to-last ignition is the earlier reply's last, distance 0", async () => {
+    const c = new GetDetailofVehicleController();
+    await fetched(c, [point(10, { ign: 1, Speed: 80 }), point(10.01, { ign: 1, Speed: 20 })]);
+    await fetched(c, [point(11, { ign: 0, Speed: 0 })], true);
+    expect(figures(c)).toMatchObject({ lastIgn: 0, secondToLastIgn: 1, maxSpeed: 80, kmText: '0.0' });
+    expect(c.tripEnded).toBe(true);
+  });
+
+  it.each([
+    [
+      'no dateTimeStamp on the last point',
+      { dateTimeStamp: undefined },
+      { points: 2, timeText: undefined, igns: undefined },
+    ],
+    ['no ignition', { ign: undefined }, { points: 2, timeText: '0 H 00 M ', igns: 1 }],
+    ['no speed', { Speed: undefined }, { points: 2, timeText: '0 H 00 M ', igns: 0 }],
+  ])('a reply with %s stops there; what came before stays', async (_, over, expected) => {
+    const c = new GetDetailofVehicleController();
+    await fetched(c, [point(10, { ign: 1 }), point(10.01, { ign: 0, ...over })]);
+    expect({
+      points: c.points.length,
+      timeText: c.timeText,
+      igns: c.lastIgn,
+    }).toEqual(expected);
+    expect([c.kmText, c.isLoading]).toEqual(['0', false]);
+  });
+
+  it('the highest speed spans replies', async () => {
+    const c = new GetDetailofVehicleController();
+    await fetched(c, [point(10, { Speed: 90 }), point(10.01, { Speed: 10 })]);
+    await fetched(c, [point(10, { Speed: 20 }), point(10.01, { Speed: 30 })], true);
+    expect(c.maxSpeed).toBe(90);
+  });
+});
+
+describe('failures and empty replies', () => {
+  it('a status 500 whose body decodes empties the reply and keeps the trip', async () => {
+    const c = new GetDetailofVehicleController();
+    await fetched(c, [point(10), point(10.01)]);
+    const before = { points: c.points, figures: figures(c) };
+    await fetched(c, [point(20), point(20.01)], false, 500);
+    expect(c.detailModel.response).toBeUndefined();
+    expect({ points: c.points, figures: figures(c) }).toEqual(before);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('a silent call that fails lowers the flag it never raised', async () => {
+    const c = new GetDetailofVehicleController();
+    expect(c.isLoading).toBe(true);
+    fake.http.fail('getVehicleDetail');
+    await c.getDetailofVehiclesModel(true, '');
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('a silent call that succeeds leaves the flag alone; no time sends nothing', async () => {
+    const c = new GetDetailofVehicleController();
+    await fetched(c, [point(10), point(10.01)], true);
+    expect(c.isLoading).toBe(true);
+    await c.getDetailofVehiclesModel(false, undefined);
+    expect([fake.http.count('getVehicleDetail'), c.isLoading]).toEqual([1, false]);
+  });
+
+  it('an empty first reply leaves a drawable state: no points, no first or last point, flag lowered', async () => {
+    const c = put(new GetDetailofVehicleController());
+    fake.http.json('getVehicleDetail', envelope([]));
+    await c.getDetailofVehiclesModel(false, '');
+    expect([c.points, c.path, c.firstPoint, c.lastPoint, c.lastIgn, c.refreshInterval]).toEqual([
+      [],
+      [],
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([c.kmText, c.fuelText, c.tripEnded, c.isLoading]).toEqual(['0', '0', false, false]);
+  });
+
+  it('an empty poll keeps the trip drawn', async () => {
+    const c = new GetDetailofVehicleController();
+    await fetched(c, [point(10), point(10.01)]);
+    await fetched(c, [], true);
+    expect([c.points.length, c.firstPoint?.dateTime, c.kmText]).toEqual([2, '05-03-2024 14:07:00', '1.1']);
+  });
+
+  it('registration fetches the trip of the stored vehicle with an empty time', async () => {
+    fake.http.json('getVehicleDetail', envelope([point(10), point(10.01)]));
+    const c = put(new GetDetailofVehicleController());
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(fake.http.last('getVehicleDetail')?.form).toMatchObject({ trackerID: '7', time: '' });
+    expect(c.refreshInterval).toBe(10);
+  });
+});
+
+describe('location', () => {
+  it("the permission check of the fleet store, opening this controller's own dialog when refused for good", async () => {
+    const c = new GetDetailofVehicleController();
+    const dialog = vi.spyOn(c, 'showLocationDialogBox').mockResolvedValue(undefined);
+    const read = vi.spyOn(fake.location, 'currentPosition');
+    await c.checkPermission();
+    expect([fake.location.requests, read.mock.calls.length, dialog.mock.calls.length]).toEqual([2, 1, 0]);
+    fake.location.permissions = ['deniedForever'];
+    await c.checkPermission();
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the same directions link as the fleet store', async () => {
+    await new GetDetailofVehicleController().openMap(24.5, 67, 24.86, 67.01);
+    expect(fake.launcher.opened).toEqual(['https://maps.google.com/maps?saddr=24.5,67.0&daddr=24.86,67.01']);
+  });
+});

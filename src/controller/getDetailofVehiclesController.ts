@@ -1,0 +1,265 @@
+// The current trip of the vehicle in `userTrackerGuid`, and what live tracking derives from it: the points,
+// the map path, the distance, fuel and elapsed-time figures, the ignition history that tells the trip has
+// ended, the highest speed and the car marker's picture.
+//
+// A fetch runs its steps in order on its own reply; the first step that lacks what it needs ends the
+// fetch, and what the earlier steps stored stays. The ignition and speed history span every reply the
+// controller received; only their tail and maximum are read, so only those are kept.
+
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { nav } from '@/framework';
+import type { Page } from '@/framework';
+import { loadMarkerIcon } from '@/platform/map';
+import type { MarkerIcon } from '@/platform/map';
+import { GetDetailofVehicleModel } from '@/models/getDetailofVehicleModel';
+import type { Datum } from '@/models/getDetailofVehicleModel';
+import { log } from '@/platform/logger';
+import { prefs } from '@/platform/platform';
+import { GetDetailofVehicleService } from '@/services/getDetailofVehicleService';
+import { openDirections } from './getAllVehiclesController';
+import { checkLocationPermission, showLocationAlert } from './locationAlert';
+import { elapsedText, mapPosition, oneDecimal, pathMetres, roundHalfAway } from './tripGeometry';
+import type { Coordinates } from './tripGeometry';
+
+/** One point of the current trip. */
+export interface UserGetDetailofVehicles {
+  numberPlate: string | undefined;
+  speed: number | undefined;
+  /** 0.01 on the newest point: the vehicle has never reported. */
+  latitude: number;
+  longitude: number;
+  /** The first point's value is the `time` of the next poll. */
+  dateTime: string | undefined;
+  alarmTitle: string | undefined;
+  speedUnit: string | undefined;
+  iconLabelIgnition: string | undefined;
+  iconLabelCharge: string | undefined;
+  direction: number | undefined;
+  pin: string | undefined;
+  /** 1 on, 0 off. */
+  ign: number | undefined;
+  driverDetail: string | undefined;
+  isIdle: boolean | undefined;
+  /** Kilometres per litre (first point). */
+  fuel: number | undefined;
+  isAlert: boolean | undefined;
+  /** Seconds. */
+  dateTimeStamp: number | undefined;
+  /** 1: remote commands are offered (first point). */
+  canCutOff: number | undefined;
+  /** The command PIN (first point); undefined when none is set. Never logged, stored or shown. */
+  masterPassword: string | undefined;
+  isPasswordSet: boolean | undefined;
+}
+
+function row(d: Datum): UserGetDetailofVehicles {
+  return {
+    numberPlate: d.numberPlate,
+    speed: d.speed,
+    latitude: d.latitude,
+    longitude: d.longitude,
+    dateTime: d.dateTime,
+    alarmTitle: d.alarmTitle,
+    speedUnit: d.speedUnit,
+    iconLabelIgnition: d.iconLabelIgnition,
+    iconLabelCharge: d.iconLabelCharge,
+    direction: d.direction,
+    pin: d.pin,
+    ign: d.ign,
+    driverDetail: d.driverDetail,
+    isIdle: d.isIdle,
+    fuel: d.fuel,
+    isAlert: d.isAlert,
+    dateTimeStamp: d.dateTimeStamp,
+    canCutOff: d.canCutOff,
+    masterPassword: d.masterPassword,
+    isPasswordSet: d.isPasswordSet,
+  };
+}
+
+export const RED_TOP = 'assets/homepage/coretracking/redTop.png';
+export const YELLOW_TOP = 'assets/homepage/coretracking/yellowTop.png';
+export const GREEN_TOP = 'assets/homepage/coretracking/greenTop.png';
+const CAR_WIDTH = 55;
+
+/** The car picture for the newest point's ignition and idle flag; undefined keeps the previous one. */
+export function carPicture(lastIgn: number | undefined, isIdle: boolean | undefined): string | undefined {
+  if (lastIgn === 0) return RED_TOP;
+  if (lastIgn === 1 && isIdle === true) return YELLOW_TOP;
+  if (lastIgn === 1 && isIdle === false) return GREEN_TOP;
+  return undefined;
+}
+
+/** Ends a fetch at the step that lacks what it needs. */
+class Stop extends Error {}
+
+function need<T>(v: T | undefined, what: string): T {
+  if (v === undefined) throw new Stop(what);
+  return v;
+}
+
+export class GetDetailofVehicleController {
+  detailModel = new GetDetailofVehicleModel();
+  isLoading = true;
+  points: UserGetDetailofVehicles[] = [];
+  path: Coordinates[] = [];
+  geoPath: Coordinates[] = [];
+  /** The newest ignition values received, across replies: the last entry is the newest point's. */
+  ignList: number[] = [];
+  secondToLastIgn = 0;
+  /** The highest speed among all points received since the controller was built. */
+  maxSpeed: number | undefined = undefined;
+  /** Seconds from the first point to the last. */
+  duration: number | undefined = undefined;
+  timeText: string | undefined = undefined;
+  sumMetres = 0;
+  km = 0;
+  kmRounded = 0;
+  kmText = '0';
+  fuelUsed = 0;
+  fuelText = '0';
+  carColor: string | undefined = undefined;
+  markerIcon: MarkerIcon | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, {
+      detailModel: observableRef,
+      isLoading: observable,
+      points: observableRef,
+      path: observableRef,
+      ignList: observableRef,
+      secondToLastIgn: observable,
+      maxSpeed: observable,
+      timeText: observable,
+      kmText: observable,
+      fuelText: observable,
+      markerIcon: observableRef,
+    });
+  }
+
+  onInit(): void {
+    runInAction(() => {
+      this.path = [];
+      this.points = [];
+    });
+    void this.getDetailofVehiclesModel(false, '');
+  }
+
+  /** The trip's first point, undefined before a reply with points has come. */
+  get firstPoint(): UserGetDetailofVehicles | undefined {
+    return this.points[0];
+  }
+
+  /** The newest point, undefined before a reply with points has come. */
+  get lastPoint(): UserGetDetailofVehicles | undefined {
+    return this.points.at(-1);
+  }
+
+  /** The newest point's ignition. */
+  get lastIgn(): number | undefined {
+    return this.ignList.at(-1);
+  }
+
+  /** The live poll's period in seconds, from the last reply's first point. */
+  get refreshInterval(): number | undefined {
+    return this.detailModel.response?.data[0]?.refreshInterval;
+  }
+
+  /** The trip has ended when the two newest ignition values are on, then off. */
+  get tripEnded(): boolean {
+    return this.lastIgn === 0 && this.secondToLastIgn === 1;
+  }
+
+  /**
+   * Fetches and derives. `isRefresh` makes the call silent: it leaves `isLoading` alone unless it fails.
+   * `time` is "" for an opening fetch and the first point's `dateTime` for a poll. Never fails.
+   */
+  async getDetailofVehiclesModel(isRefresh: boolean, time: string | undefined): Promise<void> {
+    if (!isRefresh) runInAction(() => (this.isLoading = true));
+    try {
+      const model = await GetDetailofVehicleService.getDetailofVehiclesModel(need(time, 'no time'));
+      runInAction(() => this.derive(model));
+      await Promise.resolve();
+      const p = prefs();
+      p.setString('distanceTravelInKM', this.kmText);
+      p.setString('fuelInTrip', this.fuelText);
+      p.setString('finalDateTimeStampValue', this.timeText ?? '');
+      const chosen = carPicture(this.lastIgn, this.lastPoint?.isIdle);
+      if (chosen !== undefined) this.carColor = chosen;
+      const icon = await this.getBytesFromAsset(need(this.carColor, 'no car picture'));
+      runInAction(() => {
+        this.markerIcon = icon;
+        if (!isRefresh) this.isLoading = false;
+      });
+    } catch (e) {
+      if (!(e instanceof Stop)) log.warn('vehicle detail: fetch failed', e);
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Steps 3 to 12 on one reply: each step needs what the one before it stored. */
+  private derive(model: GetDetailofVehicleModel): void {
+    this.detailModel = model;
+    const data = need(model.response?.data, 'no reply');
+    // A reply without points leaves the trip as it was: the screens keep drawing the last one.
+    if (data.length === 0) throw new Stop('no points');
+    const points = data.map(row);
+    this.points = points;
+    const first = points[0] as UserGetDetailofVehicles;
+    const last = points.at(-1) as UserGetDetailofVehicles;
+
+    this.duration = need(last.dateTimeStamp, 'no time stamp') - need(first.dateTimeStamp, 'no time stamp');
+    this.timeText = elapsedText(this.duration);
+
+    this.path = points.map((p) => mapPosition(p.latitude, p.longitude));
+
+    const igns = [...this.ignList];
+    try {
+      for (const p of points) igns.push(need(p.ign, 'no ignition'));
+    } finally {
+      this.ignList = igns.slice(-2);
+    }
+    if (igns.length < 2) throw new Stop('one ignition value');
+    this.secondToLastIgn = igns[igns.length - 2] as number;
+
+    // The speeds before a point without one count: they were received.
+    for (const p of points) {
+      const speed = need(p.speed, 'no speed');
+      if (this.maxSpeed === undefined || speed > this.maxSpeed) this.maxSpeed = speed;
+    }
+
+    this.geoPath = points.map((p) => ({ latitude: p.latitude, longitude: p.longitude }));
+    this.sumMetres = pathMetres(this.geoPath);
+    this.km = this.sumMetres / 1000;
+    this.kmRounded = roundHalfAway(this.km);
+    this.kmText = oneDecimal(this.km);
+
+    const fuel = need(first.fuel, 'no fuel rate');
+    // A fuel rate of 0 has no finite result: the figure reads 0.0 rather than Infinity or NaN.
+    this.fuelUsed = fuel === 0 ? 0 : this.kmRounded / fuel;
+    this.fuelText = oneDecimal(this.fuelUsed);
+  }
+
+  /** External directions from the phone's position to the vehicle, as the fleet store opens them. */
+  openMap(fromLat: number, fromLng: number, toLat: number, toLng: number): Promise<void> {
+    return openDirections(fromLat, fromLng, toLat, toLng);
+  }
+
+  /** The location permission check of the fleet store; its dialog is this controller's own. */
+  checkPermission(): Promise<void> {
+    return checkLocationPermission(
+      (page) => this.showLocationDialogBox(page),
+      () => nav.top,
+    );
+  }
+
+  /** Shows the location dialog over `page`; resolves when it has closed. */
+  showLocationDialogBox(page: Page | undefined): Promise<void> {
+    return showLocationAlert(page);
+  }
+
+  /** The car picture at its marker width. */
+  getBytesFromAsset(path: string): Promise<MarkerIcon> {
+    return loadMarkerIcon(path, CAR_WIDTH);
+  }
+}

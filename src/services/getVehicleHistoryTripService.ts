@@ -1,0 +1,29 @@
+import {
+  GetVehicleHistoryTripModel,
+  getVehicleHistoryTripModelFromJson,
+} from '@/models/getVehicleHistoryTripModel';
+import { prefs } from '@/platform/platform';
+import { exchange, vehicleFields } from './exchange';
+import { periodDateText } from './dateTexts';
+
+export class GetVehicleHistoryTripService {
+  /** The trips by day of the period; the empty model for a status other than 200. Failures are passed on. */
+  static async getVehicleHistoryTripModel(start: Date, end: Date): Promise<GetVehicleHistoryTripModel> {
+    const empty = () => new GetVehicleHistoryTripModel();
+    const fields: Array<[string, string]> = [
+      ...vehicleFields(),
+      ['startDate', periodDateText(start)],
+      ['endDate', periodDateText(end)],
+      ['alarmType', '0'],
+      ['replayType', '2'],
+    ];
+    const model =
+      (await exchange('getVehicleTrips', fields, getVehicleHistoryTripModelFromJson, {
+        decodeFirst: false,
+        otherStatus: empty,
+      })) ?? empty();
+    const r = model.response;
+    if (r?.code === '4' && r.message !== undefined) prefs().setString('tripMessage', r.message);
+    return model;
+  }
+}
