@@ -300,10 +300,11 @@ export function reportedAt(v: Vehicle, now: number): number {
 export function report(v: Vehicle, now: number): Report {
   const ms = reportedAt(v, now);
   const { startMs, offset } = cycleAt(v, ms);
+  const hasPosition = v.profile !== 'noPosition';
   let phase: Phase = 'stop';
   let sinceMs = startMs + v.tripSeconds * 1000;
   let t = 0;
-  for (const s of v.tripSegments) {
+  for (const s of hasPosition ? v.tripSegments : []) {
     if (offset < t + s.seconds) {
       phase = s.phase;
       sinceMs = startMs + t * 1000;
@@ -315,7 +316,6 @@ export function report(v: Vehicle, now: number): Report {
   const place = placeAt(v.route, metres);
   const sinceInstall = ((movedSeconds(v, ms) - movedSeconds(v, v.installMs)) * v.speedKmh) / 3600;
   const speedKmh = phase === 'move' ? Math.round(v.speedKmh * (0.8 + 0.45 * speedNoise(v, ms))) : 0;
-  const hasPosition = v.profile !== 'noPosition';
   let colorCode: number = phase === 'move' ? COLOR.moving : phase === 'idle' ? COLOR.idle : COLOR.stopped;
   if (!hasPosition || now - ms > HOUR) colorCode = COLOR.notResponding;
   return {

@@ -301,7 +301,9 @@ const getVehicleDetail: Endpoint = {
       from = trip ? trip.startMs : report(v, now).sinceMs;
     }
     from = Math.max(from, reported - DAY);
-    let points = trackPoints(v, from, reported, now, 30_000, { withLast: true, limit: 1500 });
+    // a parked tracker sleeps: its newest report is the one it sent when the ignition went off
+    const on = report(v, now).ign === 1;
+    let points = trackPoints(v, from, reported, now, 30_000, { withLast: on, limit: 1500 });
     if (points.length === 0) points = [report(v, now)];
     if (points.length === 1) points = [report(v, Math.max(from, reported - 60_000)), ...points];
     const marks = alertsByPoint(points, vehicleAlerts(v, from, now));
