@@ -45,14 +45,15 @@ it('draws the markers it is given, by id, and a marker placed again replaces the
   await t.evaluate((m) => m.idle());
   const ids = await t.evaluate((m) => m.markerIds());
   expect(ids).toHaveLength(26);
-  const drawn = await t.evaluate((m) => m.renderedMarkerIds());
-  expect(new Set(drawn)).toEqual(new Set(ids));
+  await expect
+    .poll(async () => new Set(await t.evaluate((m) => m.renderedMarkerIds())))
+    .toEqual(new Set(ids));
   await screenshot(s.page, 'map-markers');
 
   await t.evaluate((m) => m.removeMarkers(['0', '1', 's']));
   await t.evaluate((m) => m.idle());
-  expect((await t.evaluate((m) => m.renderedMarkerIds())).sort()).not.toContain('0');
-  expect(await t.evaluate((m) => m.renderedMarkerIds())).toHaveLength(23);
+  await expect.poll(() => t.evaluate((m) => m.renderedMarkerIds().length)).toBe(23);
+  expect(await t.evaluate((m) => m.renderedMarkerIds())).not.toContain('0');
 });
 
 it('reports a tap on a marker to that marker and a tap elsewhere to the map', async () => {
@@ -100,6 +101,37 @@ it('keeps a bubble on its point while the camera moves, and reports the moves', 
   expect(await t.evaluate((m) => m.bubbleRect())).toBeUndefined();
 });
 
+it('pans and zooms by gesture, without rotating, and shows no buttons', async () => {
+  const t = await api();
+  await t.evaluate((m) => m.animateCamera({ target: { latitude: 30.15, longitude: 71.52 }, zoom: 12 }));
+  await t.evaluate((m) => m.idle());
+  const before = await t.evaluate((m) => m.camera());
+  await s.page.mouse.move(200, 400);
+  await s.page.mouse.down();
+  await s.page.mouse.move(260, 460, { steps: 5 });
+  await s.page.mouse.up();
+  await s.page.mouse.move(200, 400);
+  await s.page.mouse.down({ button: 'right' });
+  await s.page.mouse.move(300, 400, { steps: 5 });
+  await s.page.mouse.up({ button: 'right' });
+  await s.page.mouse.wheel(0, -300);
+  await expect.poll(() => t.evaluate((m) => m.camera().zoom)).toBeGreaterThan(before.zoom);
+  // Let the wheel's easing run out before the next test moves the camera.
+  await expect
+    .poll(async () => {
+      const z = await t.evaluate((m) => m.camera().zoom);
+      await new Promise((r) => setTimeout(r, 200));
+      return (await t.evaluate((m) => m.camera().zoom)) === z;
+    })
+    .toBe(true);
+  const after = await t.evaluate((m) => m.camera());
+  expect(after.target.longitude).toBeLessThan(before.target.longitude);
+  expect(after.target.latitude).toBeGreaterThan(before.target.latitude);
+  expect(after.bearing).toBe(0);
+  expect(after.tilt).toBe(0);
+  expect(await s.page.locator('.maplibregl-ctrl').count()).toBe(0);
+});
+
 it('fits the camera to a box with a border', async () => {
   const t = await api();
   const sw = { latitude: 30.1, longitude: 71.4 };
@@ -128,9 +160,11 @@ it('draws polylines and switches map type', async () => {
       3,
     ),
   );
+  expect(await t.evaluate((m) => m.shownBaseLayers())).toEqual(['base-normal-0']);
   await t.evaluate((m) => m.setMapType('satellite'));
   await t.evaluate((m) => m.idle());
-  expect(await t.evaluate((m) => m.renderedLineIds())).toContain('1');
+  expect(await t.evaluate((m) => m.shownBaseLayers())).toEqual(['base-satellite-0']);
+  await expect.poll(() => t.evaluate((m) => m.renderedLineIds())).toContain('1');
   await screenshot(s.page, 'map-polyline');
   expect(s.pageErrors).toEqual([]);
 });

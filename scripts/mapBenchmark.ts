@@ -40,6 +40,9 @@ export async function markers10k(): Promise<number> {
       if (!window.mapBench) throw new Error('benchmark page not ready');
       return window.mapBench.run(10_000, 15);
     });
+    console.error(
+      `markers-10k: adapter ${r.adapter.toFixed(1)} ms, bare ${r.bare.toFixed(1)} ms (median to idle)`,
+    );
     return r.adapter / r.bare;
   } finally {
     await browser.close();

@@ -37,7 +37,7 @@ async function start(): Promise<void> {
     created = r;
   });
   const { MapLibreController } = await import('@/platform/map/maplibre');
-  const live = async () => {
+  const liveMap = async () => {
     const c = await controllerReady;
     if (!(c instanceof MapLibreController)) throw new Error('not the MapLibre map');
     return c;
@@ -61,7 +61,8 @@ async function start(): Promise<void> {
       </MapView>,
     );
   });
-  const map = (await live()).map;
+  const live = await liveMap();
+  const map = live.map;
 
   const api: MapTestApi = {
     ready: controllerReady.then(() => undefined),
@@ -120,14 +121,18 @@ async function start(): Promise<void> {
     camera: () => c.camera(),
     setPolyline: (id, points, color, width) => c.setPolyline({ id, points, color, width }),
     setMapType: (t) => c.setMapType(t),
-    idle: () =>
-      new Promise<void>((resolve) => {
-        // Changes reach the map in a microtask; let them land, then wait for a full frame.
-        setTimeout(() => {
-          map.once('idle', () => resolve());
-          map.triggerRepaint();
-        }, 0);
-      }),
+    shownBaseLayers: () =>
+      map
+        .getStyle()
+        .layers.filter((l) => l.type === 'raster' && l.layout?.visibility !== 'none')
+        .map((l) => l.id),
+    async idle() {
+      await live.settled();
+      await new Promise<void>((resolve) => {
+        map.once('idle', () => resolve());
+        map.triggerRepaint();
+      });
+    },
   };
   window.mapTest = api;
 }

@@ -27,6 +27,8 @@ export interface MapTestApi {
   camera(): CameraPosition;
   setPolyline(id: string, points: LatLng[], color: number, width: number): void;
   setMapType(type: MapType): void;
+  /** Ids of the tile layers shown now. */
+  shownBaseLayers(): string[];
   /** Waits until the map has drawn everything asked of it. */
   idle(): Promise<void>;
 }

@@ -91,6 +91,8 @@ export class MapLibreController implements MapController {
   private nav: NavigationControl | undefined;
   private mapType: MapType;
   private infoWindow: { id: string; overlay: MapOverlay } | undefined;
+  private moveCount = 0;
+  private updates: Promise<void>[] = [];
 
   constructor(
     readonly map: MapLibreMap,
@@ -171,12 +173,27 @@ export class MapLibreController implements MapController {
     const changed = this.markers.takeChanges();
     if (changed) {
       for (const icon of this.markers.iconList()) this.ensureImage(icon);
-      this.map.getSource<GeoJSONSource>(MARKER_SOURCE)?.setData(changed);
+      this.track(this.map.getSource<GeoJSONSource>(MARKER_SOURCE)?.setData(changed));
     }
     if (this.linesDirty) {
       this.linesDirty = false;
-      this.map.getSource<GeoJSONSource>(LINE_SOURCE)?.setData(lineFeatures(this.lines.values()));
+      this.track(this.map.getSource<GeoJSONSource>(LINE_SOURCE)?.setData(lineFeatures(this.lines.values())));
     }
+  }
+
+  private track(update: Promise<void> | undefined): void {
+    if (!update) return;
+    const p = update.catch((e: unknown) => log.warn(`map: update failed: ${String(e)}`));
+    this.updates.push(p);
+    void p.then(() => {
+      this.updates = this.updates.filter((u) => u !== p);
+    });
+  }
+
+  /** Resolves when every change made so far has reached the map's sources. */
+  async settled(): Promise<void> {
+    if (this.flushQueued) this.flush();
+    await Promise.all(this.updates);
   }
 
   private ensureImage(icon: MarkerIcon): void {
@@ -187,14 +204,17 @@ export class MapLibreController implements MapController {
   // --- camera
 
   animateCamera(camera: CameraPosition): Promise<void> {
-    return this.whenMoved(() =>
-      this.map.easeTo({
-        center: lngLat(camera.target),
-        zoom: camera.zoom,
-        bearing: camera.bearing ?? 0,
-        pitch: camera.tilt ?? 0,
-        duration: ANIMATION_MS,
-      }),
+    return this.whenMoved((eventData) =>
+      this.map.easeTo(
+        {
+          center: lngLat(camera.target),
+          zoom: camera.zoom,
+          bearing: camera.bearing ?? 0,
+          pitch: camera.tilt ?? 0,
+          duration: ANIMATION_MS,
+        },
+        eventData,
+      ),
     );
   }
 
@@ -225,11 +245,24 @@ export class MapLibreController implements MapController {
     return toCamera(this.map);
   }
 
-  private whenMoved(start: () => void): Promise<void> {
+  /**
+   * Runs a camera move and resolves at its end. Each move carries its own number in its events, so the
+   * end of a move it cut short does not count as its own.
+   */
+  private whenMoved(start: (eventData: { moveId: number }) => void): Promise<void> {
+    const moveId = ++this.moveCount;
     return new Promise((resolve) => {
-      this.map.once('moveend', () => resolve());
-      start();
-      if (!this.map.isMoving()) resolve();
+      const onEnd = (e: object) => {
+        if (!('moveId' in e) || e.moveId !== moveId) return;
+        this.map.off('moveend', onEnd);
+        resolve();
+      };
+      this.map.on('moveend', onEnd);
+      start({ moveId });
+      if (!this.map.isMoving()) {
+        this.map.off('moveend', onEnd);
+        resolve();
+      }
     });
   }
 
