@@ -1,4 +1,3 @@
-import { PNG } from 'pngjs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { screenshot, startSession } from './harness';
@@ -6,22 +5,16 @@ import type { Session } from './harness';
 import './pages/mapTestApi';
 
 let s: Session;
-
-function blankTile(): Buffer {
-  const png = new PNG({ width: 256, height: 256 });
-  for (let i = 0; i < png.data.length; i += 4) {
-    png.data[i] = 0xf2;
-    png.data[i + 1] = 0xef;
-    png.data[i + 2] = 0xe9;
-    png.data[i + 3] = 0xff;
-  }
-  return PNG.sync.write(png);
-}
+/** Statuses of the tile requests, which the stand-in service answers with blank tiles. */
+let tileReplies: string[] = [];
 
 beforeAll(async () => {
   s = await startSession();
-  const tile = blankTile();
-  await s.context.route('**/tiles/**', (route) => route.fulfill({ contentType: 'image/png', body: tile }));
+  const tiles: string[] = [];
+  s.page.on('response', (r) => {
+    if (r.url().includes('/tiles/')) tiles.push(`${r.status()}`);
+  });
+  tileReplies = tiles;
   await s.page.goto(`${inject('appUrl')}e2e/pages/map.html`);
   await s.page.waitForFunction(() => window.mapTest !== undefined);
   await s.page.evaluate(() => window.mapTest?.ready);
@@ -166,5 +159,7 @@ it('draws polylines and switches map type', async () => {
   expect(await t.evaluate((m) => m.shownBaseLayers())).toEqual(['base-satellite-0']);
   await expect.poll(() => t.evaluate((m) => m.renderedLineIds())).toContain('1');
   await screenshot(s.page, 'map-polyline');
+  expect(tileReplies.length).toBeGreaterThan(0);
+  expect(new Set(tileReplies)).toEqual(new Set(['200']));
   expect(s.pageErrors).toEqual([]);
 });

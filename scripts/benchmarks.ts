@@ -1,9 +1,8 @@
-import { markers10k } from './mapBenchmark';
-
 // The benchmark table. Each entry measures its subject and a baseline in one run and returns their ratio.
 import { isJsonArray, isJsonObject, JsonNumber, parseJson } from '../src/platform/json';
 import type { JsonValue } from '../src/platform/json';
 import { fleetReplyText } from '../src/testing/fleet';
+import { markers10k } from './mapBenchmark';
 
 export interface Benchmark {
   name: string;
