@@ -1,7 +1,13 @@
 // @vitest-environment node
 // Each reply of the stand-in service goes through the client's own decoder.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { doActionModelFromJson } from '@/models/doActionModel';
 import { getAlarmsListModelFromJson } from '@/models/getAlarmsListModel';
+import { getAlertsModelFromJson } from '@/models/getAlertsModel';
+import { getContinuesVehicleHistoryModelFromJson } from '@/models/getContinuesVehicleHistoryModel';
+import { getDetailofVehicleModelFromJson } from '@/models/getDetailofVehicleModel';
+import { getVehicleHistoryTripModelFromJson } from '@/models/getVehicleHistoryTripModel';
+import { setAsReadModelFromJson } from '@/models/setAsReadModel';
 import { getLandingPageModelFromJson } from '@/models/getLandingPageModel';
 import { getLanguageModelFromJson } from '@/models/getLanguageModel';
 import { getSpeedUnitModelFromJson } from '@/models/getSpeedUnitModel';
@@ -15,6 +21,8 @@ import { post, signIn } from './testing';
 import type { SignedIn } from './testing';
 
 const NOW = Date.UTC(2026, 2, 5, 10, 30);
+/** A car that drives trips all day and takes commands. */
+const VEHICLE = '7205759403803793633';
 let backend: DemoBackend;
 let user: SignedIn;
 beforeAll(async () => {
@@ -75,5 +83,83 @@ describe('replies decode with the client models', () => {
       ['value', value],
     ]);
     expect(updateSettingModelFromJson(answer.text).response?.code).toBe(code);
+  });
+
+  it.each(['', '2026-03-05 10:00:00'])('getVehicleDetail with the time "%s"', async (time) => {
+    const answer = await user.post('getVehicleDetail', [
+      ['trackerID', VEHICLE],
+      ['time', time],
+    ]);
+    const points = getDetailofVehicleModelFromJson(answer.text).response?.data ?? [];
+    expect(points.length).toBeGreaterThan(1);
+    expect(points[0]?.trackerName).toBe('Car 12');
+    expect(
+      points.every((p) => p.dateTimeStamp !== undefined && p.ign !== undefined && p.speed !== undefined),
+    ).toBe(true);
+    expect(points[0]?.fuel).toBeGreaterThan(0);
+    expect(points[0]?.refreshInterval).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['1', ''],
+    ['3', 'status'],
+  ])('doAction %s', async (action, command) => {
+    const answer = await user.post('doAction', [
+      ['trackerID', VEHICLE],
+      ['action', action],
+      ['command', command],
+    ]);
+    expect(doActionModelFromJson(answer.text).response?.code).toBe('2');
+  });
+
+  const period = (replayType: string, day: string): [string, string][] => [
+    ['trackerID', VEHICLE],
+    ['startDate', `${day} 00:00:00.000`],
+    ['endDate', `${day} 10:30:00.000`],
+    ['alarmType', '0'],
+    ['replayType', replayType],
+  ];
+
+  it('getVehicleTrips of a period', async () => {
+    const model = getContinuesVehicleHistoryModelFromJson(
+      (await user.post('getVehicleTrips', period('1', '2026-03-05'))).text,
+    );
+    expect(model.response?.data.length).toBeGreaterThan(100);
+    const empty = getContinuesVehicleHistoryModelFromJson(
+      (await user.post('getVehicleTrips', period('1', '2026-03-09'))).text,
+    );
+    expect(empty.response?.code).toBe('4');
+  });
+
+  it('getVehicleTrips of a day', async () => {
+    const model = getVehicleHistoryTripModelFromJson(
+      (await user.post('getVehicleTrips', period('2', '2026-03-05'))).text,
+    );
+    const day = model.response?.data.get('05-03-2026');
+    expect(day?.trips.length).toBeGreaterThan(3);
+    expect(day?.trips[0]?.trip.tripSignal.length).toBeGreaterThan(1);
+    const empty = getVehicleHistoryTripModelFromJson(
+      (await user.post('getVehicleTrips', period('2', '2026-03-09'))).text,
+    );
+    expect(empty.response?.code).toBe('4');
+  });
+
+  it('getAlerts and readAlerts', async () => {
+    const alerts = getAlertsModelFromJson(
+      (
+        await user.post('getAlerts', [
+          ['trackerID', ''],
+          ['alertType', '2'],
+          ['startRecord', '1'],
+          ['recordPerPage', '100'],
+          ['search', ''],
+        ])
+      ).text,
+    );
+    const first = alerts.response?.data[0];
+    expect(alerts.response?.data).toHaveLength(100);
+    expect(first?.alarmName).toBeTruthy();
+    const read = await user.post('readAlerts', [['alertsIDs', first?.alertID ?? '']]);
+    expect(setAsReadModelFromJson(read.text).response?.code).toBe('2');
   });
 });
