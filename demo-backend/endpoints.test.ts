@@ -196,6 +196,21 @@ describe('the current trip', () => {
   });
 
   it.each([
+    [0, '1234', true],
+    [5, undefined, false],
+  ])('gives vehicle %d the command PIN %s', async (index, pin, set) => {
+    const answer = await user.post('getVehicleDetail', [
+      ['trackerID', fleet.vehicles[index]?.guid.toString() ?? ''],
+      ['time', ''],
+    ]);
+    const first = response(
+      answer.text,
+      J.list(objectOf({ pin: key('masterPassword', J.text), set: key('isPasswordSet', J.flag) })),
+    ).data[0];
+    expect(first).toEqual({ pin, set });
+  });
+
+  it.each([
     ['a parked vehicle', parked?.guid.toString() ?? ''],
     ['a vehicle without position', noPosition?.guid.toString() ?? ''],
   ])('gives %s two points with the ignition off', async (_, id) => {

@@ -62,7 +62,8 @@ export interface Vehicle {
   readonly hasTemperature: boolean;
   readonly canCutOff: number;
   readonly pin: string;
-  readonly masterPassword: string;
+  /** The command PIN the phone asks for before a remote command, or null when none is set. */
+  readonly commandPin: string | null;
   readonly installMs: number;
   readonly expiryMs: number;
   /** Reports stop at this instant (not responding, expired), or never (Infinity). */
@@ -162,11 +163,15 @@ export interface FleetOptions {
   seed: number;
   /** The start of the day the service started: install and expiry dates are fixed from it. */
   epochMs: number;
+  /** The command PIN of every vehicle that has one. */
+  commandPin?: string;
 }
 
-export function createFleet({ count, seed, epochMs }: FleetOptions): Fleet {
+export const DEMO_COMMAND_PIN = '1234';
+
+export function createFleet({ count, seed, epochMs, commandPin = DEMO_COMMAND_PIN }: FleetOptions): Fleet {
   const vehicles: Vehicle[] = [];
-  for (let i = 0; i < count; i++) vehicles.push(makeVehicle(i, seed, epochMs));
+  for (let i = 0; i < count; i++) vehicles.push(makeVehicle(i, seed, epochMs, commandPin));
   return { vehicles, byGuid: new Map(vehicles.map((v) => [v.guid.toString(), v])), epochMs };
 }
 
@@ -177,7 +182,7 @@ function plateText(rnd: Random): string {
   return `${text}-${wholeBetween(rnd, 100, 9999)}`;
 }
 
-function makeVehicle(index: number, seed: number, epochMs: number): Vehicle {
+function makeVehicle(index: number, seed: number, epochMs: number, commandPin: string): Vehicle {
   const rnd = seeded(seed * 100_003 + index * 7919 + 17);
   const profile: Profile = PINNED[index] ?? 'cycling';
   // Kinds go round so that each kind shows in every state soon; the pinned ones are spread too.
@@ -255,7 +260,8 @@ function makeVehicle(index: number, seed: number, epochMs: number): Vehicle {
     hasTemperature: kind === 'heavy' || kind === 'bus',
     canCutOff: kind === 'normal' ? 0 : 1,
     pin: String(wholeBetween(rnd, 1000, 9999)),
-    masterPassword: String(1000 + ((index * 37) % 9000)),
+    // a few vehicles have no PIN yet, so the phone sends the user to customer care
+    commandPin: index % 6 === 5 ? null : commandPin,
     installMs,
     expiryMs,
     lastReportMs,

@@ -1,5 +1,6 @@
 // npm run demo-backend [-- --port 8787 --vehicles 30 --seed 1 --test]
 import { DEMO_DEFAULTS, demoCredentials } from './accounts';
+import { DEMO_COMMAND_PIN } from './fleet';
 import { DEFAULT_VEHICLES, DEMO_SECURITY_KEY, startDemoBackend } from './server';
 
 function arg(name: string): string | undefined {
@@ -29,4 +30,7 @@ console.log(
 );
 console.log(
   `  monitor account:   ${credentials.monitor.userName} / ${shown(credentials.monitor.password, 'DEMO_MONITOR_PASSWORD', DEMO_DEFAULTS.monitor.password)}`,
+);
+console.log(
+  `Command PIN of the vehicles: ${process.env.DEMO_COMMAND_PIN ? '(from DEMO_COMMAND_PIN)' : DEMO_COMMAND_PIN}`,
 );

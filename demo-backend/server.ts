@@ -10,7 +10,7 @@ import type { DemoCredentials } from './accounts';
 import { ALERT_ENDPOINTS } from './alertEndpoints';
 import type { Endpoint, ServiceState } from './api';
 import { CODE, errorText } from './envelope';
-import { createFleet, report } from './fleet';
+import { createFleet, DEMO_COMMAND_PIN, report } from './fleet';
 import { writeJson } from './json';
 import { avatar, blankTile } from './pictures';
 import { startOfDay } from './times';
@@ -37,6 +37,8 @@ export interface DemoBackendOptions {
   credentials?: { dashboard: DemoCredentials; monitor: DemoCredentials };
   /** Secret behind the sign-in tokens (default DEMO_TOKEN_SECRET, else a demo value). */
   tokenSecret?: string;
+  /** The vehicles' command PIN (default DEMO_COMMAND_PIN, else "1234"). */
+  commandPin?: string;
 }
 
 export interface DemoBackend {
@@ -120,6 +122,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     count: clampVehicles(opts.vehicles),
     seed: opts.seed ?? 1,
     epochMs: startOfDay(clock(), 0),
+    commandPin: opts.commandPin ?? process.env.DEMO_COMMAND_PIN ?? DEMO_COMMAND_PIN,
   });
   const state: { -readonly [K in keyof ServiceState]: ServiceState[K] } = {
     fleet,

@@ -273,8 +273,8 @@ function detailPoint(
     isAlert: alert !== undefined,
     dateTimeStamp: Math.floor(r.ms / 1000),
     canCutOff: v.canCutOff,
-    masterPassword: v.masterPassword,
-    isPasswordSet: true,
+    masterPassword: v.commandPin ?? undefined,
+    isPasswordSet: v.commandPin !== null,
   };
 }
 
