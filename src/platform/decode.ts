@@ -134,12 +134,16 @@ export type Decoded<S extends Table> = {
 export function objectOf<S extends Table>(table: S): Reader<Decoded<S>> {
   const names = Object.keys(table);
   const fields = names.map((n) => table[n] as Field<unknown, boolean>);
+  // Parsed objects may inherit Object.prototype: a key of the same name as one of its members
+  // ("constructor", "toString") is read only as the object's own.
+  const inherited = fields.map((f) => f.jsonKey in Object.prototype);
   return (v, path) => {
     if (!isJsonObject(v)) return wrong('object', v, path);
     const out: Record<string, unknown> = {};
     for (let i = 0; i < fields.length; i++) {
       const f = fields[i] as Field<unknown, boolean>;
-      const value = f.read(v[f.jsonKey], path ? `${path}.${f.jsonKey}` : f.jsonKey);
+      const raw = inherited[i] && !Object.hasOwn(v, f.jsonKey) ? undefined : v[f.jsonKey];
+      const value = f.read(raw, path ? `${path}.${f.jsonKey}` : f.jsonKey);
       if (f.keep) out[names[i] as string] = value;
     }
     // The table's own type is the source of this shape; the loop above filled each kept field.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checked, DecodeError, decodeReply, J, key, objectOf } from './decode';
-import { JsonNumber, parseJson } from './json';
+import { isJsonObject, JsonNumber, parseJson } from './json';
+import type { JsonValue } from './json';
 
 describe('parseJson', () => {
   it.each([
@@ -49,6 +50,35 @@ describe('parseJson', () => {
   it('handles deep nesting up to the limit and rejects beyond it', () => {
     expect(() => parseJson('['.repeat(500) + ']'.repeat(500))).not.toThrow();
     expect(() => parseJson('['.repeat(600) + ']'.repeat(600))).toThrow(DecodeError);
+  });
+
+  it.each([
+    // Texts where the engine's tree and the text are easy to misalign: the number texts still match.
+    ['a repeated key (the last one counts)', '{"a":"x","b":6,"a":6.0}', { a: '6.0', b: '6' }],
+    ['keys that read as list indexes', '{"2":2.0,"x":1e0,"1":-0}', { '1': '-0', '2': '2.0', x: '1e0' }],
+    ['an escaped digit key', '{"\\u0031":1.0,"b":2}', { '1': '1.0', b: '2' }],
+    ['a key with an escaped backslash', '{"\\\\u0031":1.0,"b":2}', { '\\u0031': '1.0', b: '2' }],
+    [
+      'numbers and quotes inside strings',
+      '{"s":"x\\"1,2\\\\","n":[1.50,-0.0e+1]}',
+      { s: 'x"1,2\\', n: ['1.50', '-0.0e+1'] },
+    ],
+  ])('keeps number texts with %s', (_what, src, want) => {
+    const texts = (v: JsonValue | undefined): unknown =>
+      v instanceof JsonNumber
+        ? v.text
+        : Array.isArray(v)
+          ? v.map(texts)
+          : isJsonObject(v)
+            ? Object.fromEntries(Object.keys(v).map((k) => [k, texts(v[k])]))
+            : v;
+    expect(texts(parseJson(src))).toEqual(want);
+  });
+
+  it('does not let a reader see members the object only inherits', () => {
+    const r = objectOf({ c: key('constructor', J.text), s: key('toString', J.any) });
+    expect(decodeReply('{}', r)).toEqual({ c: undefined, s: undefined });
+    expect(decodeReply('{"constructor":"x","toString":1}', r)).toEqual({ c: 'x', s: new JsonNumber('1') });
   });
 
   it('keeps keys like __proto__ as plain members', () => {

@@ -40,8 +40,33 @@ export function isJsonArray(v: JsonValue | undefined): v is JsonArray {
   return Array.isArray(v);
 }
 
-/** Parses JSON text (RFC 8259), keeping every number's text. Throws DecodeError on anything else. */
+/**
+ * Parses JSON text (RFC 8259), keeping every number's text. Throws DecodeError on anything else.
+ *
+ * Replies run to megabytes, so the engine's JSON.parse builds the tree, and one scan of the text gathers
+ * what it drops: each number's text in document order, and each object's member count. Where JSON.parse's
+ * tree could not line up with the text (a key that reads as an array index is moved to the front, a
+ * repeated key keeps one member) or the text is not JSON at all, the careful parser below reads it instead.
+ * The two give the same values; objects of the first inherit Object.prototype, so readers take own members.
+ */
 export function parseJson(text: string): JsonValue {
+  let tree: unknown;
+  try {
+    tree = JSON.parse(text);
+  } catch {
+    // Not JSON (or nested past the engine's stack): the careful parser says where and why.
+    return parseCarefully(text);
+  }
+  const scan = scanText(text);
+  if (scan) {
+    const fill = new Filler(scan);
+    const v = fill.value(tree, 0);
+    if (fill.ok && fill.n === scan.numbers.length) return v;
+  }
+  return parseCarefully(text);
+}
+
+function parseCarefully(text: string): JsonValue {
   const p = new Parser(text);
   p.skipWs();
   const v = p.value(0);
@@ -50,9 +75,107 @@ export function parseJson(text: string): JsonValue {
   return v;
 }
 
-// Fast paths matter here: a fleet reply of 10,000 vehicles is about 13 MB. Keys recur in the same order in
-// every object of a list, so each key text is matched against the key last seen at that place and the same
-// string is reused; objects get one shared prototype-free shape instead of Object.create(null)'s slow mode.
+interface Scan {
+  readonly numbers: string[];
+  /** The member count of each object, in the order the objects open. */
+  readonly members: number[];
+}
+
+const indexKey = /^(0|[1-9][0-9]*)$/;
+
+/** Reads text that JSON.parse accepted; undefined when a key would be reordered. */
+function scanText(s: string): Scan | undefined {
+  const numbers: string[] = [];
+  const members: number[] = [];
+  const open: number[] = []; // per open container: its index in `members`, or -1 for a list
+  const n = s.length;
+  let i = 0;
+  while (i < n) {
+    const c = s.charCodeAt(i);
+    if (c === 0x22) {
+      const q = i++;
+      let plain = true;
+      for (;;) {
+        const d = s.charCodeAt(i++);
+        if (d === 0x22) break;
+        if (d === 0x5c) {
+          plain = false;
+          i++;
+        }
+      }
+      // A key that reads as an array index, or has escapes that might, is moved by JSON.parse.
+      const first = s.charCodeAt(q + 1);
+      if ((first <= 0x39 && first >= 0x30) || !plain) {
+        let k = i;
+        while (s.charCodeAt(k) <= 0x20) k++;
+        if (s.charCodeAt(k) === 0x3a && (!plain || indexKey.test(s.slice(q + 1, i - 1)))) return undefined;
+      }
+    } else if (c === 0x3a) {
+      const o = open[open.length - 1] ?? -1;
+      if (o >= 0) members[o] = (members[o] ?? 0) + 1;
+      i++;
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      const start = i++;
+      for (;;) {
+        const d = s.charCodeAt(i);
+        if ((d >= 0x30 && d <= 0x39) || d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d)
+          i++;
+        else break;
+      }
+      numbers.push(s.slice(start, i));
+    } else {
+      if (c === 0x7b) {
+        open.push(members.length);
+        members.push(0);
+      } else if (c === 0x5b) open.push(-1);
+      else if (c === 0x7d || c === 0x5d) open.pop();
+      i++;
+    }
+  }
+  return { numbers, members };
+}
+
+/** Puts the scanned number texts into JSON.parse's tree, checking that both agree on every object. */
+class Filler {
+  n = 0;
+  private m = 0;
+  ok = true;
+  constructor(private readonly scan: Scan) {}
+
+  value(v: unknown, depth: number): JsonValue {
+    if (typeof v === 'number') return new JsonNumber(this.scan.numbers[this.n++] ?? '');
+    if (typeof v === 'string' || typeof v === 'boolean' || v === null) return v;
+    if (typeof v !== 'object' || depth >= MAX_DEPTH) return this.fail();
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length && this.ok; i++) {
+        const x: unknown = v[i];
+        if (typeof x === 'number' || (typeof x === 'object' && x !== null)) v[i] = this.value(x, depth + 1);
+      }
+      return v;
+    }
+    // JSON.parse made this object from the text; its members are read and written in place.
+    const o = v as Record<string, unknown>;
+    const expected = this.scan.members[this.m++];
+    let count = 0;
+    for (const k in o) {
+      count++;
+      const x = o[k];
+      if (typeof x === 'number' || (typeof x === 'object' && x !== null)) o[k] = this.value(x, depth + 1);
+    }
+    if (count !== expected) return this.fail();
+    // Every number below has been replaced by its JsonNumber, so the object holds JSON values only.
+    return o as JsonObject;
+  }
+
+  private fail(): null {
+    this.ok = false;
+    return null;
+  }
+}
+
+// The careful parser. Keys recur in the same order in every object of a list, so each key text is matched
+// against the key last seen at that place and the same string is reused. Objects inherit from an empty
+// prototype, so no member of Object.prototype shows through.
 const EMPTY_PROTO: object = Object.create(null) as object;
 const newMembers = (): Record<string, JsonValue> => Object.create(EMPTY_PROTO) as Record<string, JsonValue>;
 
