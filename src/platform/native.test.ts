@@ -11,7 +11,8 @@ vi.mock('@capacitor-community/text-to-speech', () => ({
   },
 }));
 
-const { NativeSpeech, permissionOutcome, pushMessage, usableInterfaces } = await import('./native');
+const { NativeSpeech, pushMessage, usableInterfaces } = await import('./native');
+const { permissionOutcome } = await import('./web');
 
 describe('Android adapters', () => {
   it.each([

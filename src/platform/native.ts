@@ -6,7 +6,6 @@
 // in another application, and the device's network interfaces.
 
 import { registerPlugin } from '@capacitor/core';
-import type { PermissionState } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Clipboard } from '@capacitor/clipboard';
 import { Geolocation } from '@capacitor/geolocation';
@@ -17,6 +16,7 @@ import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { decodeBody, encodeForm } from './http';
 import { log } from './logger';
+import { permissionOutcome } from './web';
 import type {
   AppPort,
   ClipboardPort,
@@ -80,16 +80,6 @@ export class KeystoreSecrets implements SecretBackend {
   async remove(key: string): Promise<void> {
     await SecureStorage.removeItem(key);
   }
-}
-
-/**
- * Android reports 'denied' only once the system will no longer show its dialog (the user chose "don't ask
- * again"); before that a refused permission reads as a prompt.
- */
-export function permissionOutcome(state: PermissionState): PermissionOutcome {
-  if (state === 'granted') return 'granted';
-  if (state === 'denied') return 'deniedForever';
-  return 'denied';
 }
 
 export class NativeLocation implements LocationPort {

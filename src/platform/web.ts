@@ -16,6 +16,7 @@ import type {
   SharePort,
   SpeechPort,
 } from './ports';
+import { log } from './logger';
 
 /** Secrets encrypted with a non-extractable AES-GCM key kept in IndexedDB; the ciphertext in localStorage. */
 export class WebCryptoSecrets implements SecretBackend {
@@ -90,27 +91,35 @@ export class WebCryptoSecrets implements SecretBackend {
   }
 }
 
+/**
+ * A permission state as the browser or the phone reports it: "denied" only once the system will not ask
+ * again; before that a refusal reads as a prompt.
+ */
+export function permissionOutcome(state: string): PermissionOutcome {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'deniedForever';
+  return 'denied';
+}
+
 export class BrowserLocation implements LocationPort {
-  private asked = false;
   async checkPermission(): Promise<PermissionOutcome> {
     try {
-      const s = await navigator.permissions.query({ name: 'geolocation' });
-      if (s.state === 'granted') return 'granted';
-      if (s.state === 'denied') return this.asked ? 'deniedForever' : 'denied';
-      return 'denied';
-    } catch {
+      return permissionOutcome((await navigator.permissions.query({ name: 'geolocation' })).state);
+    } catch (e) {
+      log.warn('location permission unknown', e);
       return 'denied';
     }
   }
   async requestPermission(): Promise<PermissionOutcome> {
-    this.asked = true;
+    // A browser asks when a position is first wanted; the outcome is the state it leaves.
     try {
       await this.currentPosition();
       return 'granted';
     } catch (e) {
-      return e instanceof GeolocationPositionError && e.code === e.PERMISSION_DENIED
-        ? 'deniedForever'
-        : 'denied';
+      if (!(e instanceof GeolocationPositionError && e.code === e.PERMISSION_DENIED))
+        return this.checkPermission();
+      const state = await this.checkPermission();
+      return state === 'granted' ? 'denied' : state;
     }
   }
   currentPosition(): Promise<Position> {
@@ -165,7 +174,12 @@ export class BrowserSpeech implements SpeechPort {
 
 export class BrowserLauncher implements LauncherPort {
   async openExternal(url: string): Promise<boolean> {
-    return window.open(url, '_blank', 'noopener') !== null;
+    // Not the "noopener" feature: with it window.open always returns null, so a blocked pop-up and an
+    // opened one would look alike. The new window loses its opener by hand instead.
+    const w = window.open(url, '_blank');
+    if (!w) return false;
+    w.opener = null;
+    return true;
   }
 }
 
@@ -179,7 +193,12 @@ export class BrowserShare implements SharePort {
   constructor(private readonly clipboard: ClipboardPort = new BrowserClipboard()) {}
   async share(text: string, subject: string): Promise<void> {
     if (typeof navigator.share === 'function') {
-      await navigator.share({ text, title: subject });
+      try {
+        await navigator.share({ text, title: subject });
+      } catch (e) {
+        // Closing the share sheet without choosing an app is the user's choice, not a failure.
+        if (!(e instanceof DOMException && e.name === 'AbortError')) throw e;
+      }
       return;
     }
     // Linux Chromium has no share sheet: the link goes to the clipboard instead.
