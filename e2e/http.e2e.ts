@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import { startSession } from './harness';
 import type { Session } from './harness';
 import { DEMO_SECURITY_KEY } from '../demo-backend/server';
@@ -10,6 +10,8 @@ beforeAll(async () => {
   await s.page.waitForFunction(() => window.fleetPlatform !== undefined);
 });
 afterAll(async () => s?.close());
+// Not for one answer only: the app's own requests could take it.
+afterEach(() => s.backend.control.clear());
 
 /** Posts through the app's own HTTP port in the page; the body, or the failure's text. */
 function post(
@@ -41,17 +43,19 @@ it.each([
   ['UTF-8', 'application/json; charset=utf-8', utf8('{"a":"é"}'), '{"a":"é"}'],
   ['ISO-8859-1 named latin1', 'text/plain; charset=latin1', Uint8Array.of(0x80, 0xe9), '\u0080é'],
 ])('reads a reply with %s', async (_what, contentType, body, text) => {
-  s.backend.control.inject('getLabels', { body, contentType, times: 1 });
-  expect(await post('getLabels', [['securityKey', DEMO_SECURITY_KEY]])).toEqual({ status: 200, body: text });
+  s.backend.control.inject('getLanguages', { body, contentType });
+  expect(await post('getLanguages', [['securityKey', DEMO_SECURITY_KEY]])).toEqual({
+    status: 200,
+    body: text,
+  });
 });
 
 it('fails a reply whose bytes are not valid in its charset', async () => {
-  s.backend.control.inject('getLabels', {
+  s.backend.control.inject('getLanguages', {
     body: Uint8Array.of(0x7b, 0xff, 0x7d),
     contentType: 'application/json; charset=utf-8',
-    times: 1,
   });
-  expect(await post('getLabels', [['securityKey', DEMO_SECURITY_KEY]])).toMatch(/^failed/);
+  expect(await post('getLanguages', [['securityKey', DEMO_SECURITY_KEY]])).toMatch(/^failed/);
 });
 
 it('sends the fields in order, UTF-8 encoded, with no cookie or cache headers', async () => {
