@@ -113,7 +113,10 @@ describe("a vehicle's current trip", () => {
       expect(new Set(idsOfLastReply('TRACKER_GUID'))).toEqual(new Set([v.trackerGuid]));
       expect(fake.prefs.getString('trackerName')).toBe(v.trackerName);
       const stamps = points.map((p) => p.dateTimeStamp ?? NaN);
-      expect(stamps.every((s, i) => i === 0 || s >= (stamps[i - 1] ?? 0))).toBe(true);
+      expect(
+        stamps.filter((s, i) => !(i === 0 || s >= (stamps[i - 1] ?? 0))),
+        String(stamps.slice(0, 5)),
+      ).toEqual([]);
       expect(stamps.at(-1)).toBeLessThanOrEqual(NOW / 1000);
       // a trip of at most a day, up to the vehicle's last report (days ago for one that stopped responding)
       expect(stamps[0]).toBeGreaterThanOrEqual((stamps.at(-1) ?? 0) - 86_400);

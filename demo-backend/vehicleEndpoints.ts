@@ -305,7 +305,9 @@ const getVehicleDetail: Endpoint = {
     const on = report(v, now).ign === 1;
     let points = trackPoints(v, from, reported, now, 30_000, { withLast: on, limit: 1500 });
     if (points.length === 0) points = [report(v, now)];
-    if (points.length === 1) points = [report(v, Math.max(from, reported - 60_000)), ...points];
+    // a lone report gets one just before it, so the trip still reads in time order (first where it began)
+    const only = points.length === 1 ? points[0] : undefined;
+    if (only) points = [report(v, Math.min(only.ms, Math.max(from, only.ms - 60_000))), only];
     const marks = alertsByPoint(points, vehicleAlerts(v, from, now));
     return envelopeText('list', {
       code: CODE.success,
