@@ -3,16 +3,14 @@
 
 import { getAllVehiclesListModelFromJson } from '@/models/getVehiclesListModel';
 import type { GetAllVehiclesListModel } from '@/models/getVehiclesListModel';
-import { postForm, storedText } from './request';
+import { exchange, signedInFields } from './exchange';
 
 export class GetAllVehiclesListService {
   /** The decoded fleet reply (whatever its code), or undefined when the status is not 200. */
-  static async getVehiclesListModel(): Promise<GetAllVehiclesListModel | undefined> {
-    const reply = await postForm('getAllVehicles', [
-      ['userID', storedText('userID')],
-      ['authToken', storedText('authToken')],
-    ]);
-    const model = getAllVehiclesListModelFromJson(reply.body);
-    return reply.status === 200 ? model : undefined;
+  static getVehiclesListModel(): Promise<GetAllVehiclesListModel | undefined> {
+    return exchange('getAllVehicles', signedInFields(), getAllVehiclesListModelFromJson, {
+      decodeFirst: true,
+      otherStatus: 'nothing',
+    });
   }
 }

@@ -6,7 +6,7 @@ import { labelModelFromJson } from '@/models/labelModel';
 import type { LabelModel } from '@/models/labelModel';
 import { log } from '@/platform/logger';
 import { prefs } from '@/platform/platform';
-import { postForm } from './request';
+import { exchange } from './exchange';
 
 export class LabelServices {
   /** The decoded label set, or undefined when the status is not 200. */
@@ -16,9 +16,11 @@ export class LabelServices {
     if (lang !== '') p.setString('userLangValue', lang);
     else lang = '1';
     log.info(`labels: language ${lang}`);
-    const reply = await postForm('getLabels', [['lang', lang]]);
-    if (reply.status !== 200) return undefined;
-    const model = labelModelFromJson(reply.body);
+    const model = await exchange('getLabels', [['lang', lang]], labelModelFromJson, {
+      decodeFirst: false,
+      otherStatus: 'nothing',
+    });
+    if (model === undefined) return undefined;
     const colors = model.response?.data.colorCodes;
     if (colors?.lightColor !== undefined && colors.darkColor !== undefined) {
       // The light colour is stored before the dark one is parsed, so a bad dark text leaves the new light.

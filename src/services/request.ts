@@ -28,7 +28,8 @@ export async function postForm(
   const s = settings();
   const url = s.baseUrl + endpoint;
   log.addSecret(s.securityKey);
-  log.info(`POST ${url}`, fields.map(([k, v]) => `${k}=${v}`).join('&'));
+  // Values are logged encoded, so that a secret field's mask covers all of it (a password may hold "&").
+  log.info(`POST ${url}`, fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&'));
   const reply = await platform().http.postForm(url, [['securityKey', s.securityKey], ...fields]);
   const body = opts.replyHasSecrets
     ? `(${reply.body.length} characters, not logged)`
@@ -37,6 +38,11 @@ export async function postForm(
       : reply.body;
   log.info(`${endpoint} status ${reply.status}`, body);
   return reply;
+}
+
+/** Shows a reply's message as it came, in the one toast; a reply without one shows "null". */
+export function toastMessage(message: string | undefined): void {
+  platform().toast.show(message ?? 'null');
 }
 
 /** A stored text, or `fallback` when the key is absent. */

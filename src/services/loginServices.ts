@@ -1,0 +1,72 @@
+// The `login` request and the sign-in effects of a code "3" reply: the sign-in state, the profile and the
+// user's settings go to the preferences store, then the user's first screen opens. The effects are all or
+// nothing: a reply that cannot complete them (no push record id) stores nothing.
+
+import { nav } from '@/framework';
+import { loginPageModelFromJson } from '@/models/loginPageModel';
+import type { LoginData, LoginPageModel } from '@/models/loginPageModel';
+import { log } from '@/platform/logger';
+import { platform, prefs } from '@/platform/platform';
+import { exchange } from './exchange';
+import { SOME_ERROR, toastMessage } from './request';
+
+export const LOGIN_FAILED = 'Incorrect UserName or Password';
+const SIGNED_IN = '3';
+
+function signIn(message: string | undefined, d: LoginData): void {
+  toastMessage(message);
+  if (d.gcmRecordID === undefined) throw new Error('sign-in reply without gcmRecordID');
+  const p = prefs();
+  p.setBool('rememberPassword', p.getBool('isCheck') ?? false);
+  const values: Array<[string, string | undefined]> = [
+    ['userID', d.userID],
+    ['authToken', d.authToken],
+    ['gcmRecordId', d.gcmRecordID],
+    ['userLangID', d.languageID],
+    ['userLandID', d.landingPageID],
+    ['appRefreshTime', d.appRefreshTime],
+    ['userTimeZoneId', d.timeZoneID],
+    ['userSpeedMeterId', d.speedUnitID],
+    ['name', d.name],
+    ['address', d.address],
+    ['image', d.image],
+  ];
+  // A value the reply lacks is removed rather than stored as "null", so each reader's default applies.
+  for (const [k, v] of values) {
+    if (v === undefined) p.remove(k);
+    else p.setString(k, v);
+  }
+  nav.pushNamed(d.landingPageID === '1' ? 'MonitorVehicle' : 'HomePage');
+}
+
+export class LoginServices {
+  /** Signs in; the reply, or undefined for a status other than 200 or any failure. */
+  static async getLoginModel(
+    userName: string,
+    password: string,
+    pushToken: string,
+  ): Promise<LoginPageModel | undefined> {
+    log.addSecret(password);
+    try {
+      const model = await exchange(
+        'login',
+        [
+          ['lang', '1'],
+          ['platform', 'android'],
+          ['UserName', userName],
+          ['PasswordHash', password],
+          ['gcmRegisterID', pushToken],
+        ],
+        loginPageModelFromJson,
+        { decodeFirst: true, otherStatus: 'nothing' },
+      );
+      if (model?.response.code === SIGNED_IN) signIn(model.response.message, model.response.data);
+      return model;
+    } catch {
+      // The failure itself is not logged: a decoding error can quote a value of the reply, the token included.
+      platform().toast.show(LOGIN_FAILED);
+      log.warn(SOME_ERROR);
+      return undefined;
+    }
+  }
+}
