@@ -1,6 +1,7 @@
 // The benchmark table. Each entry measures its subject and a baseline in one run and returns their ratio.
 import { isJsonArray, isJsonObject, JsonNumber, parseJson } from '../src/platform/json';
 import type { JsonValue } from '../src/platform/json';
+import { getAllVehiclesListModelFromJson, rowsOf } from '../src/models/getVehiclesListModel';
 import { fleetReplyText } from '../src/testing/fleet';
 import { markers10k } from './mapBenchmark';
 
@@ -67,7 +68,22 @@ const decodeVehicles10k: Benchmark = {
   },
 };
 
-export const benchmarks: Benchmark[] = [decodeVehicles10k, { name: 'markers-10k', run: markers10k }];
+const decodeGetAllVehicles10k: Benchmark = {
+  // The fleet reply decoded into its model and rows, against JSON.parse of the same text.
+  name: 'decode-getAllVehicles-10k',
+  run() {
+    const text = fleetReplyText(10_000);
+    const decoded = timeMedian(() => (sink += rowsOf(getAllVehiclesListModelFromJson(text)).length));
+    const plain = timeMedian(() => (sink += Object.keys(JSON.parse(text)).length));
+    return decoded / plain;
+  },
+};
+
+export const benchmarks: Benchmark[] = [
+  decodeVehicles10k,
+  decodeGetAllVehicles10k,
+  { name: 'markers-10k', run: markers10k },
+];
 
 export function benchmarkSink(): number {
   return sink;

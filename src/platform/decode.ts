@@ -137,9 +137,15 @@ export function objectOf<S extends Table>(table: S): Reader<Decoded<S>> {
   // Parsed objects may inherit Object.prototype: a key of the same name as one of its members
   // ("constructor", "toString") is read only as the object's own.
   const inherited = fields.map((f) => f.jsonKey in Object.prototype);
+  // Every decoded object starts as a copy of one template that holds all kept fields, so they share one
+  // compact shape and filling them changes no shape (built key by key, a wide object turns into a slow
+  // dictionary, which on a large reply costs more than the decoding itself).
+  const template: Record<string, unknown> = Object.fromEntries(
+    names.filter((_n, i) => fields[i]?.keep).map((n) => [n, undefined]),
+  );
   return (v, path) => {
     if (!isJsonObject(v)) return wrong('object', v, path);
-    const out: Record<string, unknown> = {};
+    const out: Record<string, unknown> = { ...template };
     for (let i = 0; i < fields.length; i++) {
       const f = fields[i] as Field<unknown, boolean>;
       const raw = inherited[i] && !Object.hasOwn(v, f.jsonKey) ? undefined : v[f.jsonKey];
