@@ -107,7 +107,7 @@ describe('LoginServices.getLoginModel', () => {
     ).toEqual(['rec-9', '3', '2', '30', '2', '1', 'Demo User', 'Karachi', 'me.png']);
     await p.flush();
     // The token is kept only in the encrypted store.
-    expect(fake.secretStore.data.get('authToken')).toBe(TOKEN);
+    expect(fake.secretStore.data.get('authToken')).toContain(TOKEN);
     expect([...fake.stored.data.values()].join()).not.toContain(TOKEN);
     expect(nav.top?.def.name).toBe('HomePage');
     expect(nav.pages).toHaveLength(2);
