@@ -53,14 +53,18 @@ export function setIconDecoder(d: IconDecoder | undefined): void {
   cache.clear();
 }
 
-/** The default marker: a red pin, its point at the middle of the lower edge. */
-export function drawDefaultMarker(): MarkerIcon {
+/**
+ * The default marker: a red pin, its point at the middle of the lower edge, DEFAULT_ICON_SIZE logical
+ * pixels drawn at `pixelRatio` screen pixels each.
+ */
+export function drawDefaultMarker(pixelRatio = 1): MarkerIcon {
   const { width, height } = DEFAULT_ICON_SIZE;
   const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
+  canvas.width = Math.round(width * pixelRatio);
+  canvas.height = Math.round(height * pixelRatio);
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2d canvas');
+  ctx.scale(canvas.width / width, canvas.height / height);
   const r = width / 2 - 1;
   const cx = width / 2;
   const cy = r + 1;
@@ -79,6 +83,6 @@ export function drawDefaultMarker(): MarkerIcon {
   ctx.arc(cx, cy, r * 0.38, 0, 2 * Math.PI);
   ctx.fillStyle = '#7b1a0d';
   ctx.fill();
-  const pixels = ctx.getImageData(0, 0, width, height);
-  return { key: DEFAULT_ICON_KEY, width, height, data: pixels.data };
+  const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  return { key: DEFAULT_ICON_KEY, width: canvas.width, height: canvas.height, data: pixels.data };
 }

@@ -13,7 +13,7 @@ import { settings } from '@/url/settings';
 import { log } from '../logger';
 import { cameraForBounds, infoWindowLift } from './geometry';
 import { DEFAULT_ICON_SIZE, drawDefaultMarker } from './icons';
-import { MarkerSet, lineFeatures } from './markerSet';
+import { MarkerSet, lineFeatures, logicalSize } from './markerSet';
 import { BOTTOM_CENTRE, TOP_CENTRE } from './types';
 import type {
   CameraPosition,
@@ -84,7 +84,12 @@ function lngLat(p: LatLng): [number, number] {
 }
 
 export class MapLibreController implements MapController {
-  private readonly markers = new MarkerSet(DEFAULT_ICON_SIZE);
+  /**
+   * Marker pictures are decoded at a width in the screen's own pixels, and drawn pixel for pixel:
+   * `pixelRatio` of them make one logical pixel.
+   */
+  private readonly pixelRatio = window.devicePixelRatio || 1;
+  private readonly markers = new MarkerSet(DEFAULT_ICON_SIZE, this.pixelRatio);
   private readonly lines = new Map<string, MapPolyline>();
   private linesDirty = false;
   private flushQueued = false;
@@ -198,7 +203,11 @@ export class MapLibreController implements MapController {
 
   private ensureImage(icon: MarkerIcon): void {
     if (this.map.hasImage(icon.key)) return;
-    this.map.addImage(icon.key, { width: icon.width, height: icon.height, data: icon.data });
+    this.map.addImage(
+      icon.key,
+      { width: icon.width, height: icon.height, data: icon.data },
+      { pixelRatio: this.pixelRatio },
+    );
   }
 
   // --- camera
@@ -351,7 +360,7 @@ export class MapLibreController implements MapController {
       pointerEvents: 'none',
     });
     el.textContent = info.title;
-    const height = m.icon?.height ?? DEFAULT_ICON_SIZE.height;
+    const [, height] = logicalSize(m.icon, DEFAULT_ICON_SIZE, this.pixelRatio);
     const lift = infoWindowLift(height, m.anchor ?? BOTTOM_CENTRE, info.anchor ?? TOP_CENTRE);
     this.infoWindow = { id: m.id, overlay: this.addOverlay(el, m.position, lift + 4) };
   }
@@ -383,7 +392,8 @@ export class MapLibreController implements MapController {
 }
 
 function addMarkerLayers(map: MapLibreMap): void {
-  map.addImage(DEFAULT_ICON_SIZE.key, drawDefaultMarker());
+  const ratio = window.devicePixelRatio || 1;
+  map.addImage(DEFAULT_ICON_SIZE.key, drawDefaultMarker(ratio), { pixelRatio: ratio });
   map.addSource(LINE_SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
   map.addLayer({
     id: LINE_LAYER,

@@ -22,6 +22,16 @@ describe('MarkerSet', () => {
     ]);
   });
 
+  it("shifts a picture by its size in logical pixels, at the screen's pixel ratio", () => {
+    const s = new MarkerSet(fallback, 2.5);
+    s.put(marker('car', { icon: car }));
+    s.put(marker('pending'));
+    expect(s.takeChanges()?.features.map((f) => f.properties.off)).toEqual([
+      [0, -16],
+      [0, -20],
+    ]);
+  });
+
   it('replaces a marker placed again with the same id', () => {
     const s = new MarkerSet(fallback);
     s.put(marker('car'));

@@ -50,18 +50,31 @@ export function drawsSame(a: MapMarker, b: MapMarker): boolean {
   );
 }
 
-export function markerFeature(m: MapMarker, fallback: DefaultIcon): PointFeature {
-  const pic = m.icon ?? fallback;
+/**
+ * The feature of a marker. A picture's pixels are the screen's own (`pixelRatio` of them to a logical
+ * pixel); the default marker's size is in logical pixels.
+ */
+export function markerFeature(m: MapMarker, fallback: DefaultIcon, pixelRatio = 1): PointFeature {
+  const [w, h] = logicalSize(m.icon, fallback, pixelRatio);
   return {
     type: 'Feature',
     geometry: { type: 'Point', coordinates: [m.position.longitude, m.position.latitude] },
     properties: {
       id: m.id,
-      icon: pic.key,
+      icon: m.icon?.key ?? fallback.key,
       rot: m.rotation ?? 0,
-      off: anchorShift(pic.width, pic.height, m.anchor ?? BOTTOM_CENTRE),
+      off: anchorShift(w, h, m.anchor ?? BOTTOM_CENTRE),
     },
   };
+}
+
+/** Width and height of a marker's picture in logical pixels. */
+export function logicalSize(
+  icon: MarkerIcon | undefined,
+  fallback: DefaultIcon,
+  pixelRatio: number,
+): [number, number] {
+  return icon ? [icon.width / pixelRatio, icon.height / pixelRatio] : [fallback.width, fallback.height];
 }
 
 /** `#rrggbb` and opacity of a 32-bit ARGB colour. */
@@ -77,7 +90,10 @@ export class MarkerSet {
   /** Set when the drawn features changed since the last `takeChanges`. */
   private dirty = false;
 
-  constructor(private readonly fallback: DefaultIcon) {}
+  constructor(
+    private readonly fallback: DefaultIcon,
+    private readonly pixelRatio = 1,
+  ) {}
 
   get(id: string): MapMarker | undefined {
     return this.markers.get(id);
@@ -96,7 +112,7 @@ export class MarkerSet {
     this.markers.set(m.id, m);
     if (m.icon) this.icons.set(m.icon.key, m.icon);
     if (before && drawsSame(before, m)) return;
-    this.features.set(m.id, markerFeature(m, this.fallback));
+    this.features.set(m.id, markerFeature(m, this.fallback, this.pixelRatio));
     this.dirty = true;
   }
 
