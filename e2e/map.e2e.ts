@@ -163,3 +163,9 @@ it('draws polylines and switches map type', async () => {
   expect(new Set(tileReplies)).toEqual(new Set(['200']));
   expect(s.pageErrors).toEqual([]);
 });
+
+it("lets a screen's late steps reach the controller of a map view that has gone", async () => {
+  const t = await api();
+  await t.evaluate((m) => m.useAfterRemoval());
+  expect(s.pageErrors).toEqual([]);
+});

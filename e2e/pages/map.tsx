@@ -42,10 +42,11 @@ async function start(): Promise<void> {
     if (!(c instanceof MapLibreController)) throw new Error('not the MapLibre map');
     return c;
   };
+  const rootEl = document.getElementById('root');
+  if (!rootEl) throw new Error('no #root');
+  const root = createRoot(rootEl);
   const c = await new Promise<MapController>((resolve) => {
-    const root = document.getElementById('root');
-    if (!root) throw new Error('no #root');
-    createRoot(root).render(
+    root.render(
       <MapView
         testId="map"
         initialCamera={{ target: { latitude: 30.1575, longitude: 71.5249 }, zoom: 12 }}
@@ -126,6 +127,19 @@ async function start(): Promise<void> {
         .getStyle()
         .layers.filter((l) => l.type === 'raster' && l.layout?.visibility !== 'none')
         .map((l) => l.id),
+    async useAfterRemoval() {
+      root.unmount();
+      c.setMarker({ id: 'late', position: { latitude: 30, longitude: 70 } });
+      c.setPolyline({ id: 'late', points: [], color: 0xff000000, width: 1 });
+      c.setMapType('hybrid');
+      c.addOverlay(document.createElement('div'), { latitude: 30, longitude: 70 }, 10).remove();
+      await c.animateCamera({ target: { latitude: 30, longitude: 70 }, zoom: 3 });
+      await c.animateToBounds(
+        { southwest: { latitude: 29, longitude: 69 }, northeast: { latitude: 31, longitude: 71 } },
+        70,
+      );
+      await new Promise((r) => setTimeout(r, 50));
+    },
     async idle() {
       await live.settled();
       await new Promise<void>((resolve) => {

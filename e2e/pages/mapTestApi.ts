@@ -29,6 +29,8 @@ export interface MapTestApi {
   setMapType(type: MapType): void;
   /** Ids of the tile layers shown now. */
   shownBaseLayers(): string[];
+  /** Removes the map view, then asks its old controller for markers, a camera move and a bubble. */
+  useAfterRemoval(): Promise<void>;
   /** Waits until the map has drawn everything asked of it. */
   idle(): Promise<void>;
 }

@@ -97,6 +97,11 @@ export class MapLibreController implements MapController {
   private mapType: MapType;
   private infoWindow: { id: string; overlay: MapOverlay } | undefined;
   private moveCount = 0;
+  /**
+   * Set when the map view has gone. A screen's delayed step may still reach for its old controller
+   * (a marker pass that comes due after the view was rebuilt): it then changes nothing.
+   */
+  private destroyed = false;
   private updates: Promise<void>[] = [];
 
   constructor(
@@ -175,6 +180,7 @@ export class MapLibreController implements MapController {
   /** Sends pending changes to the map now. */
   flush(): void {
     this.flushQueued = false;
+    if (this.destroyed) return;
     const changed = this.markers.takeChanges();
     if (changed) {
       for (const icon of this.markers.iconList()) this.ensureImage(icon);
@@ -213,6 +219,7 @@ export class MapLibreController implements MapController {
   // --- camera
 
   animateCamera(camera: CameraPosition): Promise<void> {
+    if (this.destroyed) return Promise.resolve();
     return this.whenMoved((eventData) =>
       this.map.easeTo(
         {
@@ -242,6 +249,7 @@ export class MapLibreController implements MapController {
   }
 
   moveCamera(camera: CameraPosition): void {
+    if (this.destroyed) return;
     this.map.jumpTo({
       center: lngLat(camera.target),
       zoom: camera.zoom,
@@ -278,6 +286,7 @@ export class MapLibreController implements MapController {
   // --- looks and gestures
 
   setMapType(type: MapType): void {
+    if (this.destroyed) return;
     if (type === this.mapType) return;
     this.mapType = type;
     const tiles = settings().tiles;
@@ -291,6 +300,7 @@ export class MapLibreController implements MapController {
   }
 
   setGestures(g: Partial<MapGestures>): void {
+    if (this.destroyed) return;
     const m = this.map;
     const on = (enabled: boolean | undefined, h: { enable(): void; disable(): void }) => {
       if (enabled === true) h.enable();
@@ -329,6 +339,7 @@ export class MapLibreController implements MapController {
   // --- overlays and info windows
 
   addOverlay(element: HTMLElement, position: LatLng, lift: number): MapOverlay {
+    if (this.destroyed) return { setPosition: () => undefined, remove: () => undefined };
     const marker = new Marker({ element, anchor: 'bottom', offset: [0, -lift] })
       .setLngLat(lngLat(position))
       .addTo(this.map);
@@ -336,6 +347,12 @@ export class MapLibreController implements MapController {
       setPosition: (p) => marker.setLngLat(lngLat(p)),
       remove: () => marker.remove(),
     };
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.hideInfoWindow();
+    this.map.remove();
   }
 
   /** The id of the marker whose info window is open. */
@@ -465,7 +482,7 @@ export function createMapLibreMap(
         controller.hideInfoWindow();
         reports.onTap?.({ latitude: e.lngLat.lat, longitude: e.lngLat.lng });
       });
-      resolve({ controller, destroy: () => map.remove() });
+      resolve({ controller, destroy: () => controller.destroy() });
     });
   });
 }
