@@ -11,7 +11,47 @@ vi.mock('@capacitor-community/text-to-speech', () => ({
   },
 }));
 
-const { NativeSpeech, pushMessage, usableInterfaces } = await import('./native');
+const push = vi.hoisted(() => {
+  const listeners = new Map<string, Array<(e: unknown) => void>>();
+  return {
+    listeners,
+    permission: 'prompt',
+    requested: 0,
+    /** What register() makes the service report: a token, or an error. */
+    outcome: { token: 'tok-1' } as { token?: string; error?: string },
+    emit(event: string, e: unknown) {
+      for (const l of listeners.get(event) ?? []) l(e);
+    },
+  };
+});
+vi.mock('@capacitor/push-notifications', () => ({
+  PushNotifications: {
+    checkPermissions: async () => ({ receive: push.permission }),
+    requestPermissions: async () => {
+      push.requested++;
+      return { receive: 'granted' };
+    },
+    addListener: async (event: string, l: (e: unknown) => void) => {
+      push.listeners.set(event, [...(push.listeners.get(event) ?? []), l]);
+      return {
+        remove: async () =>
+          push.listeners.set(
+            event,
+            (push.listeners.get(event) ?? []).filter((x) => x !== l),
+          ),
+      };
+    },
+    register: async () => {
+      setTimeout(() =>
+        push.outcome.token
+          ? push.emit('registration', { value: push.outcome.token })
+          : push.emit('registrationError', { error: push.outcome.error }),
+      );
+    },
+  },
+}));
+
+const { NativePush, NativeSpeech, pushMessage, usableInterfaces } = await import('./native');
 const { permissionOutcome } = await import('./web');
 
 describe('Android adapters', () => {
@@ -51,6 +91,41 @@ describe('Android adapters', () => {
       { name: 'wlan0', addresses: ['192.168.1.20', '2001:db8::5'] },
       { name: 'rmnet0', addresses: ['10.20.30.40', 'fec0::1'] },
     ]);
+  });
+
+  it('asks for the notification permission once, then hands over the token', async () => {
+    const p = new NativePush();
+    await p.initialize();
+    expect(push.requested).toBe(0);
+    expect(await p.getToken()).toBe('tok-1');
+    expect(await p.getToken()).toBe('tok-1');
+    expect(push.requested).toBe(1);
+  });
+
+  it('gives no token when registration fails, and tries again on the next call', async () => {
+    push.outcome = { error: 'no service' };
+    const p = new NativePush();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await p.getToken()).toBeUndefined();
+    push.outcome = { token: 'tok-2' };
+    expect(await p.getToken()).toBe('tok-2');
+  });
+
+  it('passes foreground messages and opened notifications on until unsubscribed', async () => {
+    const p = new NativePush();
+    const seen: string[] = [];
+    const stop = p.onForegroundMessage((m) => seen.push(`fg ${m.data.notification_type}`));
+    p.onMessageOpenedApp((m) => seen.push(`opened ${m.notification?.body}`));
+    await Promise.resolve();
+    push.emit('pushNotificationReceived', { id: '1', data: { notification_type: '1' } });
+    push.emit('pushNotificationActionPerformed', {
+      actionId: 'tap',
+      notification: { id: '2', body: 'B', data: {} },
+    });
+    stop();
+    await new Promise((r) => setTimeout(r));
+    push.emit('pushNotificationReceived', { id: '3', data: { notification_type: '2' } });
+    expect(seen).toEqual(['fg 1', 'opened B']);
   });
 
   it('speaks at the set volume and waits for the end only when asked to', async () => {

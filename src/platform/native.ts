@@ -114,23 +114,40 @@ export class NativePush implements PushPort {
   private token: Promise<string | undefined> | undefined;
 
   async initialize(): Promise<void> {
-    this.token ??= new Promise<string | undefined>((resolve) => {
-      void PushNotifications.addListener('registration', (t) => resolve(t.value));
-      void PushNotifications.addListener('registrationError', (e) => {
-        log.warn('push registration failed', e.error);
-        resolve(undefined);
-      });
-    });
-    await PushNotifications.register();
+    // The push service starts with the app on Android; registering for a token waits for `getToken`.
   }
 
-  async getToken(): Promise<string | undefined> {
+  getToken(): Promise<string | undefined> {
+    this.token ??= this.register().catch((e: unknown) => {
+      log.warn('push registration failed', e);
+      this.token = undefined;
+      return undefined;
+    });
+    return this.token;
+  }
+
+  private async register(): Promise<string> {
     // Android 13 and later show notifications only once the user allowed them.
     const { receive } = await PushNotifications.checkPermissions();
     if (receive === 'prompt' || receive === 'prompt-with-rationale')
       await PushNotifications.requestPermissions();
-    if (!this.token) await this.initialize();
-    return this.token;
+    let settle: (token: string) => void = () => undefined;
+    let refuse: (e: Error) => void = () => undefined;
+    const token = new Promise<string>((resolve, reject) => {
+      settle = resolve;
+      refuse = reject;
+    });
+    const ok = await PushNotifications.addListener('registration', (t) => settle(t.value));
+    const failed = await PushNotifications.addListener('registrationError', (e) =>
+      refuse(new Error(e.error)),
+    );
+    try {
+      await PushNotifications.register();
+      return await token;
+    } finally {
+      void ok.remove();
+      void failed.remove();
+    }
   }
 
   onForegroundMessage(handler: (m: PushMessage) => void): () => void {
