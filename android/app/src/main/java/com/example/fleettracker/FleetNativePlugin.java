@@ -21,6 +21,7 @@ import java.net.NetworkInterface;
 import java.net.URL;
 import java.nio.charset.StandardCharsets;
 import java.util.Collections;
+import java.util.Enumeration;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
@@ -106,7 +107,9 @@ public class FleetNativePlugin extends Plugin {
     public void networkInterfaces(PluginCall call) {
         JSArray list = new JSArray();
         try {
-            for (NetworkInterface ni : Collections.list(NetworkInterface.getNetworkInterfaces())) {
+            Enumeration<NetworkInterface> all = NetworkInterface.getNetworkInterfaces();
+            // Null when the device has no interface at all.
+            for (NetworkInterface ni : all == null ? Collections.<NetworkInterface>emptyList() : Collections.list(all)) {
                 if (!ni.isUp()) continue;
                 JSArray addresses = new JSArray();
                 for (InetAddress a : Collections.list(ni.getInetAddresses())) addresses.put(a.getHostAddress());
