@@ -48,7 +48,8 @@ public class FleetNativePlugin extends Plugin {
             try {
                 byte[] body = form.getBytes(StandardCharsets.UTF_8);
                 c = (HttpURLConnection) new URL(url).openConnection();
-                // No time-out, no cache, no retry: one connection per request.
+                // No time-out, no cache, no retry: one connection per request. No cookie is kept either, as
+                // long as no CookieHandler is installed (CapacitorCookies stays off in capacitor.config.ts).
                 c.setRequestMethod("POST");
                 c.setConnectTimeout(0);
                 c.setReadTimeout(0);
