@@ -15,7 +15,10 @@ export class JsonNumber {
 
 export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonObject;
 export type JsonArray = readonly JsonValue[];
-/** A JSON object. It may inherit Object.prototype: take members through the readers, or test them with Object.hasOwn. */
+/**
+ * A JSON object. It may inherit Object.prototype: take members through the readers, or test them with
+ * Object.hasOwn.
+ */
 export interface JsonObject {
   readonly [key: string]: JsonValue | undefined;
 }
