@@ -1,0 +1,69 @@
+// What the app does with push messages. Nothing is registered until a dashboard has been shown: each
+// dashboard's start step sets up the speech settings, the background handler and two listeners (a
+// foreground one that ignores what it hears and an opened-app one that opens the all-alerts list).
+// A message of type "1" that arrives while the app is in the background is read aloud one second later
+// at full volume. The listeners are never removed, so two dashboards give two opened-app listeners; the
+// page stack's same-class rule lets only one all-alerts list through.
+
+import { nav } from '@/framework';
+import { log } from '@/platform/logger';
+import { platform } from '@/platform/platform';
+import type { PushMessage } from '@/platform/ports';
+
+/** The body of the last background message handled. */
+export let notificationBody: string | undefined;
+/** The `notification_type` of the last background message handled. */
+export let notificationType: string | undefined;
+
+/** The delay between a background message's arrival and its body being spoken. */
+export const SPEAK_DELAY_MS = 1000;
+
+/** The speech settings: every speak request completes only once the utterance has been spoken. */
+export async function speakSettings(): Promise<void> {
+  await platform().speech.setAwaitCompletion(true);
+}
+
+/**
+ * The handler for a message that arrives while the app is in the background. It runs outside the
+ * screens, so it starts the push service for itself first.
+ */
+export async function pushBackgroundHandler(message: PushMessage): Promise<void> {
+  await platform().push.initialize();
+  const type = message.data['notification_type'];
+  log.info(`background push message, notification_type ${type ?? 'none'}`);
+  const body = message.notification?.body;
+  if (body === undefined || type === undefined) return;
+  notificationBody = body;
+  notificationType = type;
+  if (notificationType !== '1') return;
+  const text = notificationBody;
+  setTimeout(() => {
+    const speech = platform().speech;
+    // Neither request is waited for; they reach the engine in this order.
+    speech.setVolume(1.0).catch((e: unknown) => log.warn('speech volume failed', e));
+    speech.speak(text).catch((e: unknown) => log.warn('speech failed', e));
+  }, SPEAK_DELAY_MS);
+}
+
+/** Registers the background handler (the push service keeps one). */
+export async function registerBackgroundHandler(): Promise<void> {
+  platform().push.setBackgroundHandler(pushBackgroundHandler);
+}
+
+/** Listens to messages that arrive while a screen is shown; they are neither spoken nor shown. */
+export async function listenForeground(): Promise<void> {
+  platform().push.onForegroundMessage(() => undefined);
+}
+
+/** Each tap on a notification that opens the running app opens the all-alerts list. */
+export function listenOpenedApp(): void {
+  platform().push.onMessageOpenedApp(() => {
+    nav.pushNamed('AlertsVehicle');
+  });
+}
+
+/** For tests: forget the last background message. */
+export function resetPushMessages(): void {
+  notificationBody = undefined;
+  notificationType = undefined;
+}

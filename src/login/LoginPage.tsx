@@ -1,0 +1,197 @@
+// The login screen: the logo, the user-name and password fields, the remember tick box, the login button
+// and the contact button, over the darkened background picture.
+
+import Person from '@mui/icons-material/Person';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import VpnKey from '@mui/icons-material/VpnKey';
+import { Button, Checkbox, IconButton, InputAdornment, TextField } from '@mui/material';
+import { red } from '@mui/material/colors';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
+import loginBG from '@/assets/bg/loginBG.jpeg';
+import loginLogo from '@/assets/login/loginLogo.png';
+import { definePage, h, sp, w } from '@/framework';
+import { useScreen } from '@/framework/useScreen';
+import { FullScreenWait, LoaderPicture, ToneBackground } from '@/ui/loadingView';
+import { LoginPageState } from './loginState';
+
+const fieldSx = {
+  '& .MuiInputBase-input': { color: '#fff', fontSize: sp(15) },
+  '& .MuiInputBase-input::placeholder': { color: 'rgba(255, 255, 255, 0.75)', opacity: 1 },
+  '& .MuiInput-underline:before': { borderBottomColor: 'rgba(255, 255, 255, 0.7)' },
+  '& .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottomColor: '#fff' },
+  '& .MuiInput-underline:after': { borderBottomColor: '#fff' },
+};
+
+function Field({
+  id,
+  hint,
+  value,
+  onChange,
+  icon,
+  hidden,
+  end,
+}: {
+  id: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  icon: ReactNode;
+  hidden?: boolean;
+  end?: ReactNode;
+}) {
+  return (
+    <TextField
+      variant="standard"
+      fullWidth
+      placeholder={hint}
+      value={value}
+      type={hidden ? 'password' : 'text'}
+      onChange={(e) => onChange(e.target.value)}
+      sx={fieldSx}
+      slotProps={{
+        htmlInput: { 'data-testid': id, 'aria-label': hint, autoCapitalize: 'none', autoCorrect: 'off' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start" sx={{ color: '#fff' }}>
+              {icon}
+            </InputAdornment>
+          ),
+          endAdornment: end,
+        },
+      }}
+    />
+  );
+}
+
+const LoginForm = observer(function LoginForm({ state }: { state: LoginPageState }) {
+  const c = state.labelController.caption.bind(state.labelController);
+  return (
+    <ToneBackground picture={loginBG} tone="dark">
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          height: h(100),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${h(7)}px ${w(9)}px ${h(3)}px`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <img src={loginLogo} alt="" data-testid="login-logo" style={{ width: w(68), marginBottom: h(5) }} />
+        <form
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void state.press();
+          }}
+          style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: h(2.5) }}
+        >
+          <Field
+            id="login-username"
+            hint={c((d) => d.login.username)}
+            value={state.userName}
+            onChange={(t) => state.setUserName(t)}
+            icon={<Person />}
+          />
+          <Field
+            id="login-password"
+            hint={c((d) => d.login.password)}
+            value={state.password}
+            onChange={(t) => state.setPassword(t)}
+            icon={<VpnKey />}
+            hidden={state.obscurePassword}
+            end={
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label="show password"
+                  data-testid="login-eye"
+                  onClick={() => state.toggle()}
+                  sx={{ color: '#fff' }}
+                >
+                  {state.obscurePassword ? <VisibilityOff /> : <Visibility />}
+                </IconButton>
+              </InputAdornment>
+            }
+          />
+          <label
+            style={{
+              alignSelf: 'flex-end',
+              display: 'flex',
+              alignItems: 'center',
+              color: '#fff',
+              fontSize: sp(13),
+            }}
+          >
+            <Checkbox
+              checked={state.isCheck === true}
+              onChange={(e) => state.setCheck(e.target.checked)}
+              slotProps={{ input: { 'aria-label': c((d) => d.login.remmemberPassword) } }}
+              data-testid="login-remember"
+              sx={{ color: '#fff', '&.Mui-checked': { color: '#fff' } }}
+            />
+            {c((d) => d.login.remmemberPassword)}
+          </label>
+          <Button
+            type="submit"
+            variant="contained"
+            data-testid="login-button"
+            aria-busy={state.isLoading}
+            sx={{
+              borderRadius: 999,
+              height: h(6.5),
+              background: red[600],
+              fontSize: sp(15),
+              textTransform: 'none',
+              '&:hover': { background: red[700] },
+            }}
+          >
+            {state.isLoading ? (
+              <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+                <LoaderPicture size={h(4.5)} />
+                please wait
+              </span>
+            ) : (
+              c((d) => d.login.pageTitle)
+            )}
+          </Button>
+        </form>
+        <div style={{ flex: 1 }} />
+        <Button
+          data-testid="login-contact"
+          onClick={() => state.openContactForm()}
+          sx={{
+            background: 'rgba(255, 255, 255, 0.3)',
+            color: '#fff',
+            borderRadius: 3,
+            px: 3,
+            fontSize: sp(13),
+            textTransform: 'none',
+          }}
+        >
+          {c((d) => d.login.contactUs)}
+        </Button>
+      </div>
+    </ToneBackground>
+  );
+});
+
+const LoginPageView = observer(function LoginPageView({ state }: { state: LoginPageState }) {
+  const version = useScreen(state);
+  const loading = state.showsLoadingView;
+  useEffect(() => {
+    if (loading) state.loadingViewBuilt();
+  }, [state, loading, version]);
+  if (loading) return <FullScreenWait picture={loginBG} tone="dark" />;
+  return <LoginForm state={state} />;
+});
+
+export const loginPage = definePage({
+  name: 'LoginPage',
+  createState: () => new LoginPageState(),
+  View: LoginPageView,
+});

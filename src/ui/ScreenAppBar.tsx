@@ -1,0 +1,38 @@
+// The app bar of a pushed screen: the dark theme colour, a back arrow at its start and a centred title.
+
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { argbToCss, DefineColors } from '@/controller/defineColors';
+import { sp } from '@/framework';
+
+export const ScreenAppBar = observer(function ScreenAppBar({
+  title,
+  onBack,
+  start,
+}: {
+  title: string;
+  /** The back arrow's step; no arrow when absent (and no `start`). */
+  onBack?: () => void;
+  /** Replaces the back arrow (the dashboard's menu button). */
+  start?: ReactNode;
+}) {
+  return (
+    <AppBar position="relative" elevation={2} sx={{ background: argbToCss(DefineColors.darkColor) }}>
+      <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
+        <div style={{ position: 'absolute', left: 4, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+          {start ??
+            (onBack && (
+              <IconButton color="inherit" aria-label="back" data-testid="back" onClick={onBack}>
+                <ArrowBack />
+              </IconButton>
+            ))}
+        </div>
+        <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 500 }} data-testid="page-title">
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+});
