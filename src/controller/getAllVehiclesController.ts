@@ -68,6 +68,7 @@ export class GetAllVehiclesController implements Lifecycle {
 
   constructor() {
     makeObservable<GetAllVehiclesController, 'apply' | 'setLoading'>(this, {
+      clear: action,
       listModel: observableRef,
       isLoading: observable,
       allCars: observableRef,
@@ -135,6 +136,19 @@ export class GetAllVehiclesController implements Lifecycle {
   /** Shows the location dialog over `page`; resolves when it has closed. */
   showLocationDialogBox(page: Page | undefined): Promise<void> {
     return showLocationAlert(page);
+  }
+
+  /** Forgets the signed-out user's fleet: the last reply, every row and every count. */
+  clear(): void {
+    this.listModel = emptyGetAllVehiclesListModel;
+    this.allCars = [];
+    this.shownCars = [];
+    this.totalVehicles = 0;
+    this.idleCount = 0;
+    this.stopCount = 0;
+    this.movingCount = 0;
+    this.nrCount = 0;
+    this.expiredCount = 0;
   }
 
   private setLoading(v: boolean): void {

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '@/framework';
+import { resetNavigator } from '@/framework/navigator';
+import { resetRegistry } from '@/framework/registry';
+import { installFakePlatform } from '@/platform/fakes';
+import type { FakeAnswer, FakePlatform } from '@/platform/fakes';
+import { blankPage, loginReply, shellLabels, stackNames } from '@/testing/shell';
+import { loginPage } from './LoginPage';
+import type { LoginPageState } from './loginState';
+
+for (const name of ['HomePage', 'MonitorVehicle', 'ContactUs']) blankPage(name);
+
+let fake: FakePlatform;
+beforeEach(async () => {
+  vi.useFakeTimers();
+  resetRegistry();
+  resetNavigator();
+  fake = await installFakePlatform();
+  fake.http.json('getLabels', shellLabels());
+});
+afterEach(() => vi.useRealTimers());
+
+/** The login screen as the first page, after its first frame. */
+async function open(): Promise<LoginPageState> {
+  const s = nav.replaceAll(loginPage).state as LoginPageState;
+  s.didFirstFrame();
+  await vi.advanceTimersByTimeAsync(0);
+  return s;
+}
+
+async function signIn(s: LoginPageState, user = 'demo', password = ' secret '): Promise<void> {
+  s.setUserName(user);
+  s.setPassword(password);
+  await s.press();
+}
+
+describe('the login screen', () => {
+  it('waits for the label set, then shows the form', async () => {
+    const s = nav.replaceAll(loginPage).state as LoginPageState;
+    expect(s.showsLoadingView).toBe(true);
+    s.didFirstFrame();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.showsLoadingView).toBe(false);
+  });
+
+  it('asks again every 2 s after a label request that failed', async () => {
+    fake.http.fail('getLabels');
+    const s = await open();
+    expect(s.showsLoadingView).toBe(true);
+    fake.http.json('getLabels', shellLabels());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(s.showsLoadingView).toBe(false);
+  });
+
+  it.each<[string, FakeAnswer, string[], string[]]>([
+    ['code "3", landing "2"', { status: 200, body: JSON.stringify(loginReply()) }, ['LoginPage', 'HomePage'], ['Login successful']],
+    ['code "3", landing "1"', { status: 200, body: JSON.stringify(loginReply({ landingPageID: '1' })) }, ['LoginPage', 'MonitorVehicle'], ['Login successful']],
+    ['another code', { status: 200, body: JSON.stringify(loginReply({}, '0')) }, ['LoginPage'], []],
+    ['status 500 with HTML', { status: 500, body: '<html><body>Server error</body></html>' }, ['LoginPage'], ['Incorrect UserName or Password']],
+    ['a network failure', new Error('offline'), ['LoginPage'], ['Incorrect UserName or Password']],
+  ])('signs in against a reply of %s', async (_, answer, stack, toasts) => {
+    fake.http.answer('login', answer);
+    const s = await open();
+    await signIn(s);
+    expect(stackNames()).toEqual(stack);
+    expect(fake.toast.shown).toEqual(toasts);
+    expect(s.isLoading).toBe(false);
+  });
+
+  it('sends the fields as typed with the push token, and nothing more while busy', async () => {
+    let release: () => void = () => undefined;
+    fake.http.answer(
+      'login',
+      () => new Promise((resolve) => (release = () => resolve({ status: 200, body: JSON.stringify(loginReply()) }))),
+    );
+    const s = await open();
+    const first = signIn(s, ' demo', ' secret ');
+    expect(s.isLoading).toBe(true);
+    await s.press();
+    release();
+    await first;
+    expect(fake.http.count('login')).toBe(1);
+    expect(fake.http.last('login')?.fields.slice(3)).toEqual([
+      ['UserName', ' demo'],
+      ['PasswordHash', ' secret '],
+      ['gcmRegisterID', 'fake-push-token'],
+    ]);
+  });
+
+  it.each<[string, string | undefined, boolean, string]>([
+    ['not arrived yet', 'late', false, ''],
+    ['answered without a token', undefined, true, 'null'],
+  ])('sends the push token as %s', async (_, token, wait, sent) => {
+    fake.push.token = token;
+    fake.http.json('login', loginReply());
+    const s = nav.replaceAll(loginPage).state as LoginPageState;
+    if (wait) await vi.advanceTimersByTimeAsync(0);
+    await signIn(s);
+    expect(fake.http.last('login')?.form['gcmRegisterID']).toBe(sent);
+  });
+
+  it.each([
+    ['', 'secret'],
+    ['   ', 'secret'],
+    ['demo', ''],
+  ])('sends nothing for user "%s" and password "%s"', async (user, password) => {
+    const s = await open();
+    await signIn(s, user, password);
+    expect([fake.http.count('login'), fake.toast.shown]).toEqual([0, ['Enter your credentials']]);
+  });
+
+  it.each<[string, boolean[], boolean]>([
+    ['ticked', [true], true],
+    ['ticked and unticked', [true, false], false],
+    ['never touched', [], false],
+  ])('remembers the sign-in when the box was %s', async (_, changes, remembered) => {
+    fake.http.json('login', loginReply());
+    const s = await open();
+    for (const v of changes) s.setCheck(v);
+    await signIn(s);
+    expect(fake.prefs.getBool('rememberPassword')).toBe(remembered);
+  });
+
+  it('starts unticked while a ticked box is still stored', async () => {
+    fake.prefs.setBool('isCheck', true);
+    const s = await open();
+    expect(s.isCheck).toBeUndefined();
+  });
+
+  it('closes the app on the back key and opens the contact form after a frame', async () => {
+    const s = await open();
+    expect(s.onBack()).toBe(true);
+    expect(fake.app.exits).toBe(1);
+    s.openContactForm();
+    expect(stackNames()).toEqual(['LoginPage']);
+    await vi.advanceTimersByTimeAsync(16);
+    expect(stackNames()).toEqual(['LoginPage', 'ContactUs']);
+  });
+});
