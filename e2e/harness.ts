@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { PHONE, launchChromium } from './browser';
-import { startDemoBackend } from '../demo-backend/server';
+import { DEMO_SECURITY_KEY, startDemoBackend } from '../demo-backend/server';
 import type { DemoBackend, DemoBackendOptions } from '../demo-backend/server';
 
 export { PHONE };
@@ -44,10 +44,26 @@ export async function startSession(opts: DemoBackendOptions = {}): Promise<Sessi
       await page.goto(inject('appUrl'));
     },
     async close() {
+      const secrets = secretsSent(backend);
       await browser.close();
       await backend.close();
+      // Said without quoting the lines, so that the test's own output does not carry the secrets either.
+      const leaks = consoleLines.flatMap((line, i) => (secrets.some((v) => line.includes(v)) ? [i + 1] : []));
+      if (leaks.length > 0) throw new Error(`console lines ${leaks.join(', ')} carry a secret`);
     },
   };
+}
+
+/**
+ * The values no console line may carry: the client key and every password and sign-in token the app sent.
+ */
+function secretsSent(backend: DemoBackend): string[] {
+  const values = new Set<string>([DEMO_SECURITY_KEY]);
+  for (const r of backend.control.requests()) {
+    for (const [k, v] of r.fields)
+      if (['securityKey', 'PasswordHash', 'authToken'].includes(k)) values.add(v);
+  }
+  return [...values].filter((v) => v.length >= 4);
 }
 
 /** Saves a screenshot under test-results/ for a person to look at. */

@@ -18,9 +18,19 @@ afterEach(() => vi.useRealTimers());
 describe('start-up', () => {
   it.each<[string, Record<string, string | boolean>, string, number]>([
     ['a fresh install', {}, 'LoginPage', 0],
-    ['a sign-in not remembered', { rememberPassword: false, gcmRecordId: '555', userID: '7' }, 'LoginPage', 1],
+    [
+      'a sign-in not remembered',
+      { rememberPassword: false, gcmRecordId: '555', userID: '7' },
+      'LoginPage',
+      1,
+    ],
     ['remembered, no landing page', { rememberPassword: true, gcmRecordId: '555' }, 'HomePage', 0],
-    ['remembered, landing "1"', { rememberPassword: true, userLandID: '1', gcmRecordId: '555' }, 'MonitorVehicle', 0],
+    [
+      'remembered, landing "1"',
+      { rememberPassword: true, userLandID: '1', gcmRecordId: '555' },
+      'MonitorVehicle',
+      0,
+    ],
     ['remembered, landing "2"', { rememberPassword: true, userLandID: '2' }, 'HomePage', 0],
     ['remembered, landing ""', { rememberPassword: true, userLandID: '' }, 'HomePage', 0],
   ])('opens the right first page on %s', async (_, stored, first, logouts) => {
@@ -42,6 +52,8 @@ describe('start-up', () => {
   it('loads the stored theme colours', async () => {
     await installFakePlatform({ lightColor: 4294901760, darkColor: 4278190335 });
     await startApp();
-    await vi.waitFor(() => expect([DefineColors.lightColor, DefineColors.darkColor]).toEqual([0xffff0000, 0xff0000ff]));
+    await vi.waitFor(() =>
+      expect([DefineColors.lightColor, DefineColors.darkColor]).toEqual([0xffff0000, 0xff0000ff]),
+    );
   });
 });

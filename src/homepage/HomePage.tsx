@@ -42,7 +42,9 @@ function Tile({
       sx={{ display: 'flex', flexDirection: 'column', gap: 1, color: '#fff', ...style }}
     >
       {icon}
-      <span style={{ fontSize: sp(14), fontWeight: 500, textAlign: 'center', padding: '0 6px' }}>{caption}</span>
+      <span style={{ fontSize: sp(14), fontWeight: 500, textAlign: 'center', padding: '0 6px' }}>
+        {caption}
+      </span>
     </ButtonBase>
   );
 }
@@ -79,7 +81,12 @@ const MainView = observer(function MainView({ state }: { state: HomePageState })
         <ScreenAppBar
           title={c((d) => d.dashboard.pageTitle)}
           start={
-            <IconButton color="inherit" aria-label="menu" data-testid="menu" onClick={() => setDrawerOpen(true)}>
+            <IconButton
+              color="inherit"
+              aria-label="menu"
+              data-testid="menu"
+              onClick={() => setDrawerOpen(true)}
+            >
               <Menu />
             </IconButton>
           }

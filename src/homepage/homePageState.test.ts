@@ -19,7 +19,10 @@ beforeEach(async () => {
   fake = await installFakePlatform({ userID: '7', authToken: '99' });
   fake.http
     .json('getLabels', shellLabels())
-    .json('getAllVehicles', fleetReply([vehicleItem(1)], { totalvehicles: 12, moving: 3, idle: 2, stop: 4, nr: 1 }));
+    .json(
+      'getAllVehicles',
+      fleetReply([vehicleItem(1)], { totalvehicles: 12, moving: 3, idle: 2, stop: 4, nr: 1 }),
+    );
 });
 afterEach(() => vi.useRealTimers());
 

@@ -34,7 +34,11 @@ describe('push messages once a dashboard has been shown', () => {
   });
 
   it.each<[string, PushMessage, string[]]>([
-    ['type "1" with a body', { notification: { body: 'Car ABC-1 started' }, data: { notification_type: '1' } }, ['Car ABC-1 started']],
+    [
+      'type "1" with a body',
+      { notification: { body: 'Car ABC-1 started' }, data: { notification_type: '1' } },
+      ['Car ABC-1 started'],
+    ],
     ['type "2"', { notification: { body: 'Geofence left' }, data: { notification_type: '2' } }, []],
     ['a data part only', { data: { notification_type: '1' } }, []],
     ['no type', { notification: { body: 'Hello' }, data: {} }, []],

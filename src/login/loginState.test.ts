@@ -53,10 +53,25 @@ describe('the login screen', () => {
   });
 
   it.each<[string, FakeAnswer, string[], string[]]>([
-    ['code "3", landing "2"', { status: 200, body: JSON.stringify(loginReply()) }, ['LoginPage', 'HomePage'], ['Login successful']],
-    ['code "3", landing "1"', { status: 200, body: JSON.stringify(loginReply({ landingPageID: '1' })) }, ['LoginPage', 'MonitorVehicle'], ['Login successful']],
+    [
+      'code "3", landing "2"',
+      { status: 200, body: JSON.stringify(loginReply()) },
+      ['LoginPage', 'HomePage'],
+      ['Login successful'],
+    ],
+    [
+      'code "3", landing "1"',
+      { status: 200, body: JSON.stringify(loginReply({ landingPageID: '1' })) },
+      ['LoginPage', 'MonitorVehicle'],
+      ['Login successful'],
+    ],
     ['another code', { status: 200, body: JSON.stringify(loginReply({}, '0')) }, ['LoginPage'], []],
-    ['status 500 with HTML', { status: 500, body: '<html><body>Server error</body></html>' }, ['LoginPage'], ['Incorrect UserName or Password']],
+    [
+      'status 500 with HTML',
+      { status: 500, body: '<html><body>Server error</body></html>' },
+      ['LoginPage'],
+      ['Incorrect UserName or Password'],
+    ],
     ['a network failure', new Error('offline'), ['LoginPage'], ['Incorrect UserName or Password']],
   ])('signs in against a reply of %s', async (_, answer, stack, toasts) => {
     fake.http.answer('login', answer);
@@ -71,7 +86,10 @@ describe('the login screen', () => {
     let release: () => void = () => undefined;
     fake.http.answer(
       'login',
-      () => new Promise((resolve) => (release = () => resolve({ status: 200, body: JSON.stringify(loginReply()) }))),
+      () =>
+        new Promise(
+          (resolve) => (release = () => resolve({ status: 200, body: JSON.stringify(loginReply()) })),
+        ),
     );
     const s = await open();
     const first = signIn(s, ' demo', ' secret ');

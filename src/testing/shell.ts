@@ -58,7 +58,7 @@ export function loginReply(data: Record<string, unknown> = {}, code = '3'): unkn
         name: 'Demo User',
         address: 'Main Street 1',
         image: '',
-        authToken: 9007199254740993,
+        authToken: 4242424242,
         ...data,
       },
     },

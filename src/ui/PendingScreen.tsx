@@ -13,7 +13,15 @@ export const PendingScreen = observer(function PendingScreen({
   onBack: () => void;
 }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#f4f6f8' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#f4f6f8',
+      }}
+    >
       <ScreenAppBar title={title} onBack={onBack} />
       <p style={{ marginTop: h(10), textAlign: 'center', color: '#607080', fontSize: sp(14) }}>{title}</p>
     </div>

@@ -21,7 +21,9 @@ export const ScreenAppBar = observer(function ScreenAppBar({
   return (
     <AppBar position="relative" elevation={2} sx={{ background: argbToCss(DefineColors.darkColor) }}>
       <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
-        <div style={{ position: 'absolute', left: 4, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{ position: 'absolute', left: 4, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+        >
           {start ??
             (onBack && (
               <IconButton color="inherit" aria-label="back" data-testid="back" onClick={onBack}>

@@ -14,7 +14,9 @@ export class CoreTrackingState extends ScreenState {
 
 const CoreTrackingView = observer(function CoreTrackingView({ state }: { state: CoreTrackingState }) {
   useScreen(state);
-  return <PendingScreen title={state.label.caption((d) => d.dashboard.coreTracking)} onBack={() => nav.pop()} />;
+  return (
+    <PendingScreen title={state.label.caption((d) => d.dashboard.coreTracking)} onBack={() => nav.pop()} />
+  );
 });
 
 export const coreTrackingPage = definePage({

@@ -20,7 +20,17 @@ import type { DrawerPage } from './drawerState';
 
 export const DRAWER_WIDTH_PCT = 66;
 
-function Entry({ icon, caption, onClick, id }: { icon: ReactNode; caption: string; onClick: () => void; id: string }) {
+function Entry({
+  icon,
+  caption,
+  onClick,
+  id,
+}: {
+  icon: ReactNode;
+  caption: string;
+  onClick: () => void;
+  id: string;
+}) {
   return (
     <ListItemButton onClick={onClick} data-testid={id} sx={{ py: 1.5 }}>
       <ListItemIcon sx={{ color: '#fff', minWidth: 44 }}>{icon}</ListItemIcon>
@@ -65,7 +75,10 @@ const DrawerBody = observer(function DrawerBody({ state }: { state: UserDrawerSt
           <Person sx={{ fontSize: w(10) }} />
         </div>
         <div style={{ minWidth: 0 }}>
-          <div data-testid="drawer-name" style={{ fontSize: sp(16), fontWeight: 500, overflowWrap: 'anywhere' }}>
+          <div
+            data-testid="drawer-name"
+            style={{ fontSize: sp(16), fontWeight: 500, overflowWrap: 'anywhere' }}
+          >
             {state.userName}
           </div>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4, marginTop: 6, fontSize: sp(12) }}>
@@ -78,11 +91,26 @@ const DrawerBody = observer(function DrawerBody({ state }: { state: UserDrawerSt
       </div>
       <Divider sx={{ borderColor: '#fff' }} />
       <List disablePadding>
-        {entry('drawer-monitor', <LocationOnOutlined />, c((d) => d.dashboard.monitorVechiles), 'MonitorVehicle')}
+        {entry(
+          'drawer-monitor',
+          <LocationOnOutlined />,
+          c((d) => d.dashboard.monitorVechiles),
+          'MonitorVehicle',
+        )}
         {line}
-        {entry('drawer-core', <CarRental />, c((d) => d.dashboard.coreTracking), 'CoreTracking')}
+        {entry(
+          'drawer-core',
+          <CarRental />,
+          c((d) => d.dashboard.coreTracking),
+          'CoreTracking',
+        )}
         {line}
-        {entry('drawer-alerts', <TaxiAlert />, c((d) => d.dashboard.alerts), 'AlertsVehicle')}
+        {entry(
+          'drawer-alerts',
+          <TaxiAlert />,
+          c((d) => d.dashboard.alerts),
+          'AlertsVehicle',
+        )}
         {line}
         {entry('drawer-settings', <Settings />, 'Settings', 'Settings')}
         {line}
@@ -108,7 +136,12 @@ export const UserDrawer = observer(function UserDrawer() {
   useEffect(() => () => state.dispose(), [state]);
   return (
     <div
-      style={{ width: w(DRAWER_WIDTH_PCT), height: '100%', background: argbToCss(DefineColors.darkColor), overflowY: 'auto' }}
+      style={{
+        width: w(DRAWER_WIDTH_PCT),
+        height: '100%',
+        background: argbToCss(DefineColors.darkColor),
+        overflowY: 'auto',
+      }}
     >
       <DrawerBody state={state} />
     </div>

@@ -10,7 +10,8 @@ import { blankPage, stackNames } from '@/testing/shell';
 import { resetDrawerHeader, signOut, UserDrawerState } from './drawerState';
 
 const home = blankPage('HomePage');
-for (const name of ['MonitorVehicle', 'CoreTracking', 'Settings', 'AlertsVehicle', 'LoginPage']) blankPage(name);
+for (const name of ['MonitorVehicle', 'CoreTracking', 'Settings', 'AlertsVehicle', 'LoginPage'])
+  blankPage(name);
 
 const signedIn = {
   userID: '7',
@@ -63,7 +64,10 @@ describe('the side drawer', () => {
 describe('sign-out', () => {
   it('removes exactly the sign-in keys, empties the fleet and leaves a login screen alone, without waiting for the backend', async () => {
     fake.http.answer('logout', () => new Promise(() => undefined));
-    fake.http.json('getAllVehicles', fleetReply([vehicleItem(1), vehicleItem(2)], { totalvehicles: 2, moving: 2 }));
+    fake.http.json(
+      'getAllVehicles',
+      fleetReply([vehicleItem(1), vehicleItem(2)], { totalvehicles: 2, moving: 2 }),
+    );
     nav.replaceAll(home);
     const fleet = put(new GetAllVehiclesController());
     await fleet.getVehiclesListModel();

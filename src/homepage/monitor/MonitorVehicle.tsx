@@ -25,7 +25,10 @@ export class MonitorVehicleState extends ScreenState {
 const MonitorVehicleView = observer(function MonitorVehicleView({ state }: { state: MonitorVehicleState }) {
   useScreen(state);
   return (
-    <PendingScreen title={state.label.caption((d) => d.dashboard.monitorVechiles)} onBack={() => state.goBack()} />
+    <PendingScreen
+      title={state.label.caption((d) => d.dashboard.monitorVechiles)}
+      onBack={() => state.goBack()}
+    />
   );
 });
 

@@ -1,0 +1,122 @@
+import type { Response } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { decodeReply, J, key, objectOf } from '../src/platform/decode';
+import { screenshot, startSession } from './harness';
+import type { Session } from './harness';
+import { DEMO, flushed, onPage, signIn, top } from './shell';
+
+const counts = objectOf({
+  response: key(
+    'response',
+    objectOf({
+      totalVehicles: key('totalvehicles', J.whole),
+      moving: key('moving', J.whole),
+      idle: key('idle', J.whole),
+      stop: key('stop', J.whole),
+      nr: key('nr', J.whole),
+    }),
+  ),
+});
+
+let s: Session;
+beforeAll(async () => {
+  s = await startSession();
+});
+afterAll(async () => s?.close());
+
+/** Pixels of the chart's canvas close to the colour (r, g, b). */
+function pixelsOf(rgb: readonly [number, number, number]): Promise<number> {
+  return top(s)
+    .getByTestId('state-chart-canvas')
+    .evaluate((el, [r, g, b]) => {
+      if (!(el instanceof HTMLCanvasElement)) return -1;
+      const ctx = el.getContext('2d');
+      if (!ctx) return -1;
+      const d = ctx.getImageData(0, 0, el.width, el.height).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) {
+        if (Math.abs((d[i] ?? 0) - r) + Math.abs((d[i + 1] ?? 0) - g) + Math.abs((d[i + 2] ?? 0) - b) < 12)
+          n++;
+      }
+      return n;
+    }, rgb);
+}
+
+const GREEN: [number, number, number] = [0x2e, 0x7d, 0x32];
+
+it('shows the fleet counts in the doughnut, and the legend hides and shows a segment', async () => {
+  await s.open();
+  await onPage(s, 'LoginPage', 'login-username');
+  const fleet = s.page.waitForResponse((r: Response) => r.url().endsWith('/getAllVehicles'));
+  await signIn(s, DEMO, true);
+  const reply = decodeReply(await (await fleet).text(), counts).response;
+  await onPage(s, 'HomePage', 'total-vehicles');
+  await expect
+    .poll(() => top(s).getByTestId('total-vehicles').textContent())
+    .toBe(String(reply.totalVehicles));
+  expect(await top(s).getByTestId('page-title').textContent()).toBe('Dashboard');
+  expect(await top(s).getByRole('listitem').allTextContents()).toEqual([
+    'Moving',
+    'Idle',
+    'Stopped',
+    'Not Responding',
+  ]);
+
+  await s.page.waitForTimeout(1700); // the first drawing's animation
+  await screenshot(s.page, 'dashboard');
+  const green = await pixelsOf(GREEN);
+  expect(green > 0).toBe((reply.moving ?? 0) > 0);
+  await top(s).getByTestId('legend-0').click();
+  await expect.poll(() => pixelsOf(GREEN), { timeout: 5000 }).toBe(0);
+  expect(await top(s).getByTestId('legend-0').getAttribute('aria-pressed')).toBe('true');
+  await top(s).getByTestId('legend-0').click();
+  await expect.poll(() => pixelsOf(GREEN), { timeout: 5000 }).toBeGreaterThan(green * 0.9);
+  await flushed(s);
+});
+
+it.each([
+  ['tile-monitor', 'MonitorVehicle'],
+  ['tile-core', 'CoreTracking'],
+  ['tile-alerts', 'AlertsVehicle'],
+])('the tile %s opens %s', async (tile, page) => {
+  await s.open();
+  await onPage(s, 'HomePage', 'total-vehicles');
+  await top(s).getByTestId(tile).dblclick();
+  await onPage(s, page, 'page-title');
+  expect(await s.page.locator('[data-page]').count()).toBe(2);
+});
+
+it('opens the drawer with the profile, whose entries open their pages and whose sign-out leads to login for good', async () => {
+  await s.open();
+  await onPage(s, 'HomePage', 'total-vehicles');
+  await top(s).getByTestId('menu').click();
+  const drawer = top(s).getByTestId('drawer');
+  await drawer.waitFor();
+  await expect.poll(() => drawer.getByTestId('drawer-name').textContent()).not.toBe('');
+  await s.page.waitForTimeout(400);
+  await screenshot(s.page, 'drawer');
+  for (const [entry, page] of [
+    ['drawer-core', 'CoreTracking'],
+    ['drawer-alerts', 'AlertsVehicle'],
+  ] as const) {
+    await top(s).getByTestId(entry).click();
+    await onPage(s, page, 'page-title');
+    await top(s).getByTestId('back').click();
+    // The drawer is still open over the dashboard.
+    await onPage(s, 'HomePage', 'drawer');
+  }
+  await top(s).getByTestId('drawer-monitor').click();
+  await onPage(s, 'MonitorVehicle', 'page-title');
+  await top(s).getByTestId('back').click();
+  await onPage(s, 'HomePage', 'total-vehicles');
+  expect(await s.page.locator('[data-page]').count()).toBe(3);
+  await top(s).getByTestId('menu').click();
+  await top(s).getByTestId('drawer').waitFor();
+  await top(s).getByTestId('drawer-signout').click();
+  await onPage(s, 'LoginPage', 'login-username');
+  expect(await s.page.locator('[data-page]').count()).toBe(1);
+  await flushed(s);
+  await s.open();
+  await onPage(s, 'LoginPage', 'login-username');
+  expect(s.pageErrors).toEqual([]);
+});
