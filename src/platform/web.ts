@@ -10,8 +10,6 @@ import type {
   NetworkPort,
   PermissionOutcome,
   Position,
-  PushMessage,
-  PushPort,
   SecretBackend,
   SharePort,
   SpeechPort,
@@ -134,20 +132,6 @@ export class BrowserLocation implements LocationPort {
   async openLocationSettings(): Promise<void> {
     // A browser has no system location settings to open.
   }
-}
-
-export class BrowserPush implements PushPort {
-  async initialize(): Promise<void> {}
-  async getToken(): Promise<string | undefined> {
-    return undefined;
-  }
-  onForegroundMessage(_handler: (m: PushMessage) => void): () => void {
-    return () => undefined;
-  }
-  onMessageOpenedApp(_handler: (m: PushMessage) => void): () => void {
-    return () => undefined;
-  }
-  setBackgroundHandler(_handler: (m: PushMessage) => Promise<void>): void {}
 }
 
 export class BrowserSpeech implements SpeechPort {

@@ -27,11 +27,11 @@ import {
   BrowserLauncher,
   BrowserLocation,
   BrowserNetwork,
-  BrowserPush,
   BrowserShare,
   BrowserSpeech,
   WebCryptoSecrets,
 } from './web';
+import { ServiceWorkerPush } from './webPush';
 
 declare global {
   interface Window {
@@ -62,7 +62,7 @@ function browserAdapters(): Adapters {
     secrets: new WebCryptoSecrets(),
     http: new FetchHttp(),
     location: new BrowserLocation(),
-    push: new BrowserPush(),
+    push: new ServiceWorkerPush(),
     speech: new BrowserSpeech(),
     launcher: new BrowserLauncher(),
     share: new BrowserShare(),
