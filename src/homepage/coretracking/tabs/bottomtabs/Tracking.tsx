@@ -3,12 +3,14 @@
 
 import { observer } from 'mobx-react-lite';
 import { GetAllVehiclesController } from '@/controller/getAllVehiclesController';
+import { GetDetailofVehicleController } from '@/controller/getDetailofVehiclesController';
 import { LabelController } from '@/controller/labelController';
 import { definePage, nav, put, ScreenState } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { PendingScreen } from '@/ui/PendingScreen';
 
 export class TrackingState extends ScreenState {
+  readonly detail = put(new GetDetailofVehicleController());
   readonly fleet = put(new GetAllVehiclesController());
   readonly label = put(new LabelController());
 }
