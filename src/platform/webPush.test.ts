@@ -5,10 +5,20 @@ describe('what the push worker posts', () => {
   it.each<[string, unknown, ReturnType<typeof readWorkerPost>]>([
     [
       'a full message',
-      { kind: 'push', message: { notification: { title: 'T', body: 'B' }, data: { notification_type: '1' } } },
-      { kind: 'push', message: { notification: { title: 'T', body: 'B' }, data: { notification_type: '1' } } },
+      {
+        kind: 'push',
+        message: { notification: { title: 'T', body: 'B' }, data: { notification_type: '1' } },
+      },
+      {
+        kind: 'push',
+        message: { notification: { title: 'T', body: 'B' }, data: { notification_type: '1' } },
+      },
     ],
-    ['a data part only', { kind: 'opened', message: { data: {} } }, { kind: 'opened', message: { data: {} } }],
+    [
+      'a data part only',
+      { kind: 'opened', message: { data: {} } },
+      { kind: 'opened', message: { data: {} } },
+    ],
     [
       'values of other kinds, dropped',
       { kind: 'push', message: { notification: { body: 5 }, data: { notification_type: 1, a: 'x' } } },
