@@ -120,3 +120,19 @@ it('opens the drawer with the profile, whose entries open their pages and whose 
   await onPage(s, 'LoginPage', 'login-username');
   expect(s.pageErrors).toEqual([]);
 });
+
+it('shows the no-connection card when no label set arrives', async () => {
+  await s.page.evaluate(async () => {
+    window.fleetPlatform?.prefs.setBool('rememberPassword', true);
+    await window.fleetPlatform?.prefs.flush();
+  });
+  s.backend.control.inject('getLabels', { status: 500, body: '<html>down</html>', contentType: 'text/html' });
+  try {
+    await s.open();
+    await onPage(s, 'HomePage', 'no-connection');
+    expect(await top(s).getByTestId('no-connection').textContent()).toBe('No internet connection!');
+    await screenshot(s.page, 'dashboard-no-connection');
+  } finally {
+    s.backend.control.clear('getLabels');
+  }
+});
