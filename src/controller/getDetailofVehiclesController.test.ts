@@ -250,7 +250,12 @@ describe('failures and empty replies', () => {
     const c = new GetDetailofVehicleController();
     await fetched(c, [point(10), point(10.01)]);
     await fetched(c, [], true);
-    expect([c.points.length, c.firstPoint?.dateTime, c.kmText]).toEqual([2, '05-03-2024 14:07:00', '1.1']);
+    expect([c.points.length, c.firstPoint?.dateTime, c.kmText, c.refreshInterval]).toEqual([
+      2,
+      '05-03-2024 14:07:00',
+      '1.1',
+      10,
+    ]);
   });
 
   it('registration fetches the trip of the stored vehicle with an empty time', async () => {

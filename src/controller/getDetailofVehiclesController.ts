@@ -42,6 +42,8 @@ export interface UserGetDetailofVehicles {
   isIdle: boolean | undefined;
   /** Kilometres per litre (first point). */
   fuel: number | undefined;
+  /** Seconds between live polls (first point). */
+  refreshInterval: number | undefined;
   isAlert: boolean | undefined;
   /** Seconds. */
   dateTimeStamp: number | undefined;
@@ -69,6 +71,7 @@ function row(d: Datum): UserGetDetailofVehicles {
     driverDetail: d.driverDetail,
     isIdle: d.isIdle,
     fuel: d.fuel,
+    refreshInterval: d.refreshInterval,
     isAlert: d.isAlert,
     dateTimeStamp: d.dateTimeStamp,
     canCutOff: d.canCutOff,
@@ -160,9 +163,9 @@ export class GetDetailofVehicleController {
     return this.ignList.at(-1);
   }
 
-  /** The live poll's period in seconds, from the last reply's first point. */
+  /** The live poll's period in seconds: the first point's, of the last reply that had points. */
   get refreshInterval(): number | undefined {
-    return this.detailModel.response?.data[0]?.refreshInterval;
+    return this.firstPoint?.refreshInterval;
   }
 
   /** The trip has ended when the two newest ignition values are on, then off. */
