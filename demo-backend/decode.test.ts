@@ -13,11 +13,14 @@ import { getLanguageModelFromJson } from '@/models/getLanguageModel';
 import { getSpeedUnitModelFromJson } from '@/models/getSpeedUnitModel';
 import { getTimeZoneModelFromJson } from '@/models/getTimeZoneModel';
 import { getAllVehiclesListModelFromJson, rowsOf } from '@/models/getVehiclesListModel';
+import { contactUsFormMFromJson } from '@/models/contactUsModel';
 import { labelModelFromJson } from '@/models/labelModel';
+import { loginPageModelFromJson } from '@/models/loginPageModel';
+import { logoutModelFromJson } from '@/models/logoutModel';
 import { updateSettingModelFromJson } from '@/models/updateSettingModel';
 import { DEMO_SECURITY_KEY, startDemoBackend } from './server';
 import type { DemoBackend } from './server';
-import { post, signIn } from './testing';
+import { loginFields, post, signIn } from './testing';
 import type { SignedIn } from './testing';
 
 const NOW = Date.UTC(2026, 2, 5, 10, 30);
@@ -161,5 +164,56 @@ describe('replies decode with the client models', () => {
     expect(first?.alarmName).toBeTruthy();
     const read = await user.post('readAlerts', [['alertsIDs', first?.alertID ?? '']]);
     expect(setAsReadModelFromJson(read.text).response?.code).toBe('2');
+  });
+
+  it.each([
+    ['dashboard', 'demo', 'demo123', '2'],
+    ['monitor', 'monitor', 'monitor123', '1'],
+  ])('login of the %s account, then logout', async (_, userName, password, landing) => {
+    const answer = await post(backend, 'login', [
+      ['securityKey', DEMO_SECURITY_KEY],
+      ...loginFields(userName, password),
+    ]);
+    const signedIn = loginPageModelFromJson(answer.text).response;
+    expect(signedIn.code).toBe('3');
+    expect(signedIn.data.landingPageID).toBe(landing);
+    expect(answer.text).toContain(`"authToken":${signedIn.data.authToken ?? 'none'}}`);
+
+    const logout = (record: string) =>
+      post(backend, 'logout', [
+        ['securityKey', DEMO_SECURITY_KEY],
+        ['lang', '1'],
+        ['gcmRecordID', record],
+        ['userID', signedIn.data.userID ?? ''],
+        ['platform', 'android'],
+      ]);
+    expect(logoutModelFromJson((await logout(signedIn.data.gcmRecordID ?? '')).text).code).toBe('2');
+    expect(logoutModelFromJson((await logout(signedIn.data.gcmRecordID ?? '')).text).code).toBe('1');
+  });
+
+  it('login with a wrong password', async () => {
+    const answer = await post(backend, 'login', [
+      ['securityKey', DEMO_SECURITY_KEY],
+      ...loginFields('demo', 'nope'),
+    ]);
+    expect(loginPageModelFromJson(answer.text).response.code).not.toBe('3');
+  });
+
+  it.each([
+    ['03001234567', '2'],
+    ['', '6'],
+  ])('contactUS with the phone "%s"', async (phone, code) => {
+    const answer = await post(backend, 'contactUS', [
+      ['securityKey', DEMO_SECURITY_KEY],
+      ['lang', '1'],
+      ['name', 'Ann'],
+      ['phone', phone],
+      ['email', 'ann@example.com'],
+      ['subject', 'Hi'],
+      ['message', 'Text'],
+      ['device', 'android'],
+      ['ipAddress', '10.0.0.2'],
+    ]);
+    expect(contactUsFormMFromJson(answer.text).response.code).toBe(code);
   });
 });
