@@ -123,6 +123,17 @@ it('pans and zooms by gesture, without rotating, and shows no buttons', async ()
   expect(after.bearing).toBe(0);
   expect(after.tilt).toBe(0);
   expect(await s.page.locator('.maplibregl-ctrl').count()).toBe(0);
+
+  await t.evaluate((m) => m.setGestures({ scroll: false, zoomButtons: true }));
+  await s.page.mouse.move(200, 400);
+  await s.page.mouse.down();
+  await s.page.mouse.move(260, 460, { steps: 5 });
+  await s.page.mouse.up();
+  await t.evaluate((m) => m.idle());
+  expect((await t.evaluate((m) => m.camera())).target).toEqual(after.target);
+  expect(await s.page.locator('.maplibregl-ctrl-zoom-in').count()).toBe(1);
+  expect(await s.page.locator('.maplibregl-ctrl-compass').count()).toBe(0);
+  await t.evaluate((m) => m.setGestures({ scroll: true, zoomButtons: false }));
 });
 
 it('fits the camera to a box with a border', async () => {

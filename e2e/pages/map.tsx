@@ -122,6 +122,7 @@ async function start(): Promise<void> {
     camera: () => c.camera(),
     setPolyline: (id, points, color, width) => c.setPolyline({ id, points, color, width }),
     setMapType: (t) => c.setMapType(t),
+    setGestures: (g) => c.setGestures(g),
     shownBaseLayers: () =>
       map
         .getStyle()

@@ -1,5 +1,5 @@
 // What the map test page offers the browser test (e2e/map.e2e.ts) on `window.mapTest`.
-import type { CameraPosition, LatLng, MapType } from '@/platform/map';
+import type { CameraPosition, LatLng, MapGestures, MapType } from '@/platform/map';
 
 export interface MapTestApi {
   /** Resolves when the map view has handed over its controller. */
@@ -27,6 +27,7 @@ export interface MapTestApi {
   camera(): CameraPosition;
   setPolyline(id: string, points: LatLng[], color: number, width: number): void;
   setMapType(type: MapType): void;
+  setGestures(g: Partial<MapGestures>): void;
   /** Ids of the tile layers shown now. */
   shownBaseLayers(): string[];
   /** Removes the map view, then asks its old controller for markers, a camera move and a bubble. */

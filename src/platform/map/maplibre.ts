@@ -97,6 +97,8 @@ export class MapLibreController implements MapController {
   private mapType: MapType;
   private infoWindow: { id: string; overlay: MapOverlay } | undefined;
   private moveCount = 0;
+  private gestures: MapGestures;
+  private gesturesApplied = false;
   /**
    * Set when the map view has gone. A screen's delayed step may still reach for its old controller
    * (a marker pass that comes due after the view was rebuilt): it then changes nothing.
@@ -109,6 +111,7 @@ export class MapLibreController implements MapController {
     options: MapOptions,
   ) {
     this.mapType = options.mapType;
+    this.gestures = options.gestures;
     this.setGestures(options.gestures);
   }
 
@@ -301,39 +304,36 @@ export class MapLibreController implements MapController {
 
   setGestures(g: Partial<MapGestures>): void {
     if (this.destroyed) return;
+    const was = this.gestures;
+    const now = { ...was, ...g };
+    this.gestures = now;
     const m = this.map;
-    const on = (enabled: boolean | undefined, h: { enable(): void; disable(): void }) => {
-      if (enabled === true) h.enable();
-      if (enabled === false) h.disable();
-    };
-    on(g.scroll, m.dragPan);
-    on(g.zoom, m.scrollZoom);
-    on(g.zoom, m.doubleClickZoom);
-    on(g.zoom, m.boxZoom);
-    if (g.zoom !== undefined || g.rotate !== undefined) {
-      if (g.zoom === false && !g.rotate) m.touchZoomRotate.disable();
-      else m.touchZoomRotate.enable();
-    }
-    if (g.rotate === true) {
+    const turn = (on: boolean, h: { enable(): void; disable(): void }) => (on ? h.enable() : h.disable());
+    turn(now.scroll, m.dragPan);
+    turn(now.zoom, m.scrollZoom);
+    turn(now.zoom, m.doubleClickZoom);
+    turn(now.zoom, m.boxZoom);
+    // Two fingers both pinch and twist: the handler stays on while either is allowed.
+    turn(now.zoom || now.rotate, m.touchZoomRotate);
+    if (now.rotate) {
       m.touchZoomRotate.enableRotation();
       m.keyboard.enableRotation();
-      m.dragRotate.enable();
-    }
-    if (g.rotate === false) {
+    } else {
       m.touchZoomRotate.disableRotation();
       m.keyboard.disableRotation();
-      m.dragRotate.disable();
     }
-    on(g.tilt, m.touchPitch);
-    if (g.compass !== undefined || g.zoomButtons !== undefined) {
+    turn(now.rotate, m.dragRotate);
+    turn(now.tilt, m.touchPitch);
+    if (now.compass !== was.compass || now.zoomButtons !== was.zoomButtons || !this.gesturesApplied) {
       if (this.nav) m.removeControl(this.nav);
       this.nav = undefined;
-      if (g.compass || g.zoomButtons) {
-        this.nav = new NavigationControl({ showCompass: !!g.compass, showZoom: !!g.zoomButtons });
+      if (now.compass || now.zoomButtons) {
+        this.nav = new NavigationControl({ showCompass: now.compass, showZoom: now.zoomButtons });
         m.addControl(this.nav, 'bottom-right');
       }
     }
-    // There is no map toolbar on this map: the switch is accepted and has nothing to show.
+    this.gesturesApplied = true;
+    // There is no map toolbar on this map: the switch is kept and has nothing to show.
   }
 
   // --- overlays and info windows
