@@ -282,3 +282,22 @@ describe('pictures', () => {
     },
   );
 });
+
+describe('odd requests', () => {
+  it.each([
+    ['GET', '/%E0%A4%A', 404, undefined],
+    ['POST', '/getLabels', 200, 'securityKey=%ZZ&lang=%'],
+    ['POST', '/get%20Labels', 404, 'securityKey=x'],
+    ['POST', '/getLabels', 413, 'a'.repeat(2_000_000)],
+    ['OPTIONS', '/login', 204, undefined],
+  ])('%s %s answers %d and the service goes on', async (method, path, status, body) => {
+    const res = await fetch(backend.url + path.slice(1), { method, body });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const labels = await post(backend, 'getLabels', [
+      ['securityKey', DEMO_SECURITY_KEY],
+      ['lang', '1'],
+    ]);
+    expect(codeOf('getLabels', labels.text)).toBe('2');
+  });
+});

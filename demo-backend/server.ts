@@ -80,12 +80,10 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new BodyTooLarge());
-        req.destroy();
-      } else chunks.push(c);
+      // past the limit the rest is read and dropped, so the client still gets its answer
+      if (size <= MAX_BODY) chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (size > MAX_BODY ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }
@@ -239,9 +237,10 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   }
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = decodeURIComponent(url.pathname).replace(/^\/+/, '');
     const work = (): Promise<void> | void => {
+      // every route is plain ASCII, so the path is matched as sent, without decoding it
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const path = url.pathname.replace(/^\/+/, '');
       if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
       if (path.startsWith('__test/')) {
         return testMode
