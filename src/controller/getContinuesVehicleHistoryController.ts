@@ -3,6 +3,7 @@
 // always the same point, also after a reply that fails part-way.
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { assetUrl } from '@/assets/assetUrl';
 import { loadMarkerIcon } from '@/platform/map';
 import type { MarkerIcon } from '@/platform/map';
 import { GetContinuesVehicleHistoryModel } from '@/models/getContinuesVehicleHistoryModel';
@@ -155,7 +156,7 @@ export class GetVehicleHistoryController {
 
   /** The replay car at its marker width. */
   getBytesFromAsset(): Promise<MarkerIcon> {
-    return loadMarkerIcon(GREEN_TOP, REPLAY_CAR_WIDTH);
+    return loadMarkerIcon(assetUrl(GREEN_TOP), REPLAY_CAR_WIDTH);
   }
 
   private put(l: Lists): void {

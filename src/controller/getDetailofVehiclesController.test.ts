@@ -1,3 +1,4 @@
+import { assetUrl } from '@/assets/assetUrl';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '@/framework';
 import { resetRegistry } from '@/framework/registry';
@@ -72,7 +73,7 @@ describe('trip figures', () => {
       finalDateTimeStampValue: '1 H 02 M ',
     });
     expect(c.carColor).toBe(GREEN_TOP);
-    expect(c.markerIcon?.key).toBe(`${GREEN_TOP}@55`);
+    expect(c.markerIcon?.key).toBe(`${assetUrl(GREEN_TOP)}@55`);
     expect(c.isLoading).toBe(false);
   });
 

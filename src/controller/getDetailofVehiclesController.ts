@@ -9,6 +9,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { nav } from '@/framework';
 import type { Page } from '@/framework';
+import { assetUrl } from '@/assets/assetUrl';
 import { loadMarkerIcon } from '@/platform/map';
 import type { MarkerIcon } from '@/platform/map';
 import { GetDetailofVehicleModel } from '@/models/getDetailofVehicleModel';
@@ -263,6 +264,6 @@ export class GetDetailofVehicleController {
 
   /** The car picture at its marker width. */
   getBytesFromAsset(path: string): Promise<MarkerIcon> {
-    return loadMarkerIcon(path, CAR_WIDTH);
+    return loadMarkerIcon(assetUrl(path), CAR_WIDTH);
   }
 }

@@ -1,3 +1,4 @@
+import { assetUrl } from '@/assets/assetUrl';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '@/framework';
 import { pageLeft, resetRegistry } from '@/framework/registry';
@@ -66,7 +67,7 @@ describe('route history', () => {
       directions: [1, 2],
     });
     expect(c.pathCopy).not.toBe(c.path);
-    await vi.waitFor(() => expect(c.markerIcon?.key).toBe(`${GREEN_TOP}@55`));
+    await vi.waitFor(() => expect(c.markerIcon?.key).toBe(`${assetUrl(GREEN_TOP)}@55`));
     expect(c.isLoading).toBe(false);
   });
 
