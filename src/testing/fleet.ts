@@ -1,5 +1,8 @@
-// Fleet replies for tests and benchmarks: one vehicle item with every key of the reply, and whole replies
-// of any size (`fleetReplyText(10_000)`).
+// Fleet replies for tests and benchmarks: one vehicle item with every key of the reply, whole replies of
+// any size (`fleetReplyText(10_000)`), and rows decoded from items (`vehicleRows(vehicleItem(1, {...}))`).
+
+import { getAllVehiclesListModelFromJson, rowsOf } from '@/models/getVehiclesListModel';
+import type { UserGetVehiclesList } from '@/models/getVehiclesListModel';
 
 const STATES = ['Stopped', 'Moving', 'Idle', 'Not responding'];
 const ICONS = ['car', 'bike', 'bus', 'heavy', 'normal'];
@@ -98,4 +101,9 @@ export function fleetReplyText(n: number): string {
   const data = new Array<Record<string, unknown>>(n);
   for (let i = 0; i < n; i++) data[i] = vehicleItem(i);
   return JSON.stringify(fleetReply(data));
+}
+
+/** The rows the fleet store builds from these vehicle items, decoded as a reply would be. */
+export function vehicleRows(...items: Record<string, unknown>[]): UserGetVehiclesList[] {
+  return rowsOf(getAllVehiclesListModelFromJson(JSON.stringify(fleetReply(items))));
 }
