@@ -51,10 +51,13 @@ describe('GetAllVehiclesController load', () => {
     }
   });
 
-  it('sends empty texts on a fresh install', async () => {
-    fake = await installFakePlatform();
+  it.each([
+    ['on a fresh install', {}, ''],
+    ['after sign-out, with the old user id', { userID: '7' }, '7'],
+  ])('sends the empty token %s', async (_name, stored, userID) => {
+    fake = await installFakePlatform(stored);
     await loaded(fleetReply([]));
-    expect(fake.http.last('getAllVehicles')?.form).toMatchObject({ userID: '', authToken: '' });
+    expect(fake.http.last('getAllVehicles')?.form).toMatchObject({ userID, authToken: '' });
   });
 
   it('takes the counts as the reply gives them, 0 when absent, and empties the fleet on a code 1 reply', async () => {
