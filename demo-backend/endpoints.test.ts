@@ -134,6 +134,20 @@ describe('a vehicle over a period', () => {
     expect(reply.data).toEqual({});
   });
 
+  it('starts a route no earlier than the tracker was installed', async () => {
+    const answer = await user.post('getVehicleTrips', [
+      ['trackerID', cycling.guid.toString()],
+      ['startDate', '0001-01-01 00:00:00.000'],
+      ['endDate', '2026-03-05 10:30:00.000'],
+      ['alarmType', '0'],
+      ['replayType', '1'],
+    ]);
+    const points = response(answer.text, J.list(objectOf({ time: key('Time', J.text) }))).data;
+    expect(points.length).toBeGreaterThan(100);
+    const installed = new Date(cycling.installMs).toISOString().slice(0, 10);
+    expect(points.every((p) => (p.time ?? '') >= installed)).toBe(true);
+  });
+
   it('gives the route of any period as points with text coordinates', async () => {
     const answer = await user.post('getVehicleTrips', [
       ['trackerID', cycling.guid.toString()],

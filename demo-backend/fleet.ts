@@ -338,7 +338,9 @@ export function report(v: Vehicle, now: number): Report {
 }
 
 /** Trips that start within [fromMs, toMs), oldest first, as far as the vehicle reported by `now`. */
-export function tripsBetween(v: Vehicle, fromMs: number, toMs: number, now: number): Trip[] {
+export function tripsBetween(v: Vehicle, from: number, toMs: number, now: number): Trip[] {
+  // nothing was recorded before the tracker was installed
+  const fromMs = Math.max(from, v.installMs);
   if (v.tripSeconds === 0 || v.profile === 'noPosition') return [];
   const last = Math.min(toMs, reportedAt(v, now));
   const trips: Trip[] = [];
@@ -368,12 +370,13 @@ export function currentTrip(v: Vehicle, now: number): Trip | null {
  */
 export function trackPoints(
   v: Vehicle,
-  fromMs: number,
+  from: number,
   toMs: number,
   now: number,
   stepMs: number,
   options: { withLast?: boolean; limit?: number } = {},
 ): Report[] {
+  const fromMs = Math.max(from, v.installMs);
   const end = Math.min(toMs, reportedAt(v, now));
   if (end < fromMs || v.profile === 'noPosition') return [];
   const limit = options.limit ?? 5000;
