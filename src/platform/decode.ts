@@ -12,7 +12,23 @@ import type { JsonArray, JsonObject, JsonValue } from './json';
 export { DecodeError } from './json';
 export type { JsonArray, JsonObject, JsonValue } from './json';
 
+/**
+ * Reads one value. `path` names the value's place for the error a reader throws; the readers of lists and
+ * objects give their members only their own step (a key, an index) and put their own place in front of an
+ * error on its way out, so no path text is built while a reply decodes well.
+ */
 export type Reader<T> = (value: JsonValue | undefined, path: string) => T;
+
+function join(prefix: string, rest: string): string {
+  if (!prefix) return rest;
+  if (!rest) return prefix;
+  return rest.startsWith('[') ? prefix + rest : `${prefix}.${rest}`;
+}
+
+/** The same failure, placed under `prefix`. */
+function placed(e: unknown, prefix: string): unknown {
+  return e instanceof DecodeError && prefix ? new DecodeError(e.reason, join(prefix, e.path)) : e;
+}
 
 function typeName(v: JsonValue | undefined): string {
   if (v === undefined) return 'absent';
@@ -84,7 +100,13 @@ export const J = {
     return (v, path) => {
       if (!isJsonArray(v)) return wrong('list', v, path);
       const out: T[] = new Array<T>(v.length);
-      for (let i = 0; i < v.length; i++) out[i] = item(v[i], `${path}[${i}]`);
+      for (let i = 0; i < v.length; i++) {
+        try {
+          out[i] = item(v[i], '');
+        } catch (e) {
+          throw placed(e, join(path, `[${i}]`));
+        }
+      }
       return out;
     };
   },
@@ -94,7 +116,13 @@ export const J = {
     return (v, path) => {
       if (!isJsonObject(v)) return wrong('object', v, path);
       const out = new Map<string, T>();
-      for (const k of Object.keys(v)) out.set(k, item(v[k], `${path}.${k}`));
+      for (const k of Object.keys(v)) {
+        try {
+          out.set(k, item(v[k], k));
+        } catch (e) {
+          throw placed(e, path);
+        }
+      }
       return out;
     };
   },
@@ -149,7 +177,12 @@ export function objectOf<S extends Table>(table: S): Reader<Decoded<S>> {
     for (let i = 0; i < fields.length; i++) {
       const f = fields[i] as Field<unknown, boolean>;
       const raw = inherited[i] && !Object.hasOwn(v, f.jsonKey) ? undefined : v[f.jsonKey];
-      const value = f.read(raw, path ? `${path}.${f.jsonKey}` : f.jsonKey);
+      let value: unknown;
+      try {
+        value = f.read(raw, f.jsonKey);
+      } catch (e) {
+        throw placed(e, path);
+      }
       if (f.keep) out[names[i] as string] = value;
     }
     // The table's own type is the source of this shape; the loop above filled each kept field.

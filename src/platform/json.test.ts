@@ -134,6 +134,26 @@ describe('readers', () => {
     }
   });
 
+  it.each([
+    ['{"response":{"data":[{"v":{"a":1}},{"v":{"a":"x"}}],"days":{}}}', 'response.data[1].v.a'],
+    ['{"response":{"data":[{"v":{"a":1}},7],"days":{}}}', 'response.data[1]'],
+    [
+      '{"response":{"data":[],"days":{"01-02-2026":[1],"02-02-2026":[1,"x"]}}}',
+      'response.days.02-02-2026[1]',
+    ],
+  ])('names the place of a failure deep down in %s', (src, path) => {
+    const deep = objectOf({
+      response: key(
+        'response',
+        objectOf({
+          data: checked('data', J.list(objectOf({ v: key('v', objectOf({ a: key('a', J.whole) })) }))),
+          days: checked('days', J.mapOf(J.list(J.whole))),
+        }),
+      ),
+    });
+    expect(() => decodeReply(src, deep)).toThrow(expect.objectContaining({ path }));
+  });
+
   it.each(['[]', '"text"', '5', 'null', 'not json'])('rejects a top level of %s', (src) => {
     expect(() => decodeReply(src, model)).toThrow(DecodeError);
   });

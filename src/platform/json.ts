@@ -25,10 +25,11 @@ export interface JsonObject {
 
 export class DecodeError extends Error {
   constructor(
-    message: string,
+    /** What was wrong, without the place. */
+    readonly reason: string,
     readonly path: string,
   ) {
-    super(path ? `${path}: ${message}` : message);
+    super(path ? `${path}: ${reason}` : reason);
     this.name = 'DecodeError';
   }
 }
@@ -91,7 +92,9 @@ const indexKey = /^(0|[1-9][0-9]*)$/;
 function scanText(s: string): Scan | undefined {
   const numbers: string[] = [];
   const members: number[] = [];
-  const open: number[] = []; // per open container: its index in `members`, or -1 for a list
+  const open: number[] = []; // the containers around `top`: an index into `members`, or -1 for a list
+  let top = -1;
+  let count = 0; // members seen so far in `top`, when it is an object
   const n = s.length;
   let i = 0;
   while (i < n) {
@@ -115,8 +118,7 @@ function scanText(s: string): Scan | undefined {
         if (s.charCodeAt(k) === 0x3a && (!plain || indexKey.test(s.slice(q + 1, i - 1)))) return undefined;
       }
     } else if (c === 0x3a) {
-      const o = open[open.length - 1] ?? -1;
-      if (o >= 0) members[o] = (members[o] ?? 0) + 1;
+      count++;
       i++;
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
       const start = i++;
@@ -128,11 +130,16 @@ function scanText(s: string): Scan | undefined {
       }
       numbers.push(s.slice(start, i));
     } else {
-      if (c === 0x7b) {
-        open.push(members.length);
-        members.push(0);
-      } else if (c === 0x5b) open.push(-1);
-      else if (c === 0x7d || c === 0x5d) open.pop();
+      if (c === 0x7b || c === 0x5b) {
+        if (top >= 0) members[top] = count;
+        open.push(top);
+        top = c === 0x7b ? members.push(0) - 1 : -1;
+        count = 0;
+      } else if (c === 0x7d || c === 0x5d) {
+        if (top >= 0) members[top] = count;
+        top = open.pop() ?? -1;
+        count = top >= 0 ? (members[top] ?? 0) : 0;
+      }
       i++;
     }
   }
