@@ -274,6 +274,12 @@ describe('settings change later replies', () => {
       appRefreshTime: 120,
     });
     expect(await fleetUnit()).toBe('mph');
+    // the refresh setting is only stored: the fleet screens keep reloading at the service's own period
+    const fleetReply = decodeReply(
+      (await user.post('getAllVehicles')).text,
+      objectOf({ response: key('response', objectOf({ refreshInterval: key('refreshInterval', J.whole) })) }),
+    );
+    expect(fleetReply.response.refreshInterval).toBe(30);
     const alarms = response(
       (await user.post('getAlarms')).text,
       J.list(objectOf({ id: key('alarmID', J.whole), on: key('selected', J.flag) })),

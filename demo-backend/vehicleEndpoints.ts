@@ -36,6 +36,11 @@ import {
 
 /** Seconds between live polls of one vehicle. */
 export const LIVE_POLL_SECONDS = 10;
+/**
+ * Seconds between reloads of the fleet screens. Fixed: the account's refresh-interval setting is only
+ * stored and handed back at sign-in.
+ */
+export const FLEET_RELOAD_SECONDS = 30;
 
 interface Units {
   readonly offsetMin: number;
@@ -189,7 +194,7 @@ const getAllVehicles: Endpoint = {
       message: 'Success',
       data: items,
       extra: {
-        refreshInterval: call.account.settings.appRefreshTime,
+        refreshInterval: FLEET_RELOAD_SECONDS,
         totalvehicles: items.length,
         idle: counts.idle,
         stop: counts.stop,
