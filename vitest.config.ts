@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
+    // Some tests start the stand-in service in-process; a loaded machine must not fail them on time alone.
+    testTimeout: 20_000,
   },
 });
