@@ -42,28 +42,36 @@ function wrong(expected: string, v: JsonValue | undefined, path: string): never 
   throw new DecodeError(`expected ${expected}, found ${typeName(v)}`, path);
 }
 
-const wholeText = /^-?(0|[1-9][0-9]*)$/;
+/** A JSON number's text is whole when it has no fraction and no exponent (the parser checked the rest). */
+function isWhole(n: JsonNumber): boolean {
+  const t = n.text;
+  for (let i = 0; i < t.length; i++) {
+    const c = t.charCodeAt(i);
+    if (c === 0x2e || c === 0x65 || c === 0x45) return false;
+  }
+  return true;
+}
 
 /** Typed readers, one per JSON type of the reply tables. */
 export const J = {
   /** Optional text. */
   text: ((v, path) => {
-    if (v === undefined || v === null) return undefined;
     if (typeof v === 'string') return v;
+    if (v === undefined || v === null) return undefined;
     return wrong('text', v, path);
   }) as Reader<string | undefined>,
 
   /** Optional whole number, as a JavaScript number (for small values: speeds, counts, codes). */
   whole: ((v, path) => {
     if (v === undefined || v === null) return undefined;
-    if (v instanceof JsonNumber && wholeText.test(v.text)) return Number(v.text);
+    if (v instanceof JsonNumber && isWhole(v)) return Number(v.text);
     return wrong('whole number', v, path);
   }) as Reader<number | undefined>,
 
   /** Optional whole number kept as its exact decimal text (64-bit ids and tokens). */
   id: ((v, path) => {
     if (v === undefined || v === null) return undefined;
-    if (v instanceof JsonNumber && wholeText.test(v.text)) return canonicalWhole(v.text);
+    if (v instanceof JsonNumber && isWhole(v)) return canonicalWhole(v.text);
     return wrong('whole number', v, path);
   }) as Reader<string | undefined>,
 
@@ -171,19 +179,23 @@ export function objectOf<S extends Table>(table: S): Reader<Decoded<S>> {
   const template: Record<string, unknown> = Object.fromEntries(
     names.filter((_n, i) => fields[i]?.keep).map((n) => [n, undefined]),
   );
+  const jsonKeys = fields.map((f) => f.jsonKey);
+  const readers = fields.map((f) => f.read);
+  const kept = fields.map((f, i) => (f.keep ? names[i] : undefined));
   return (v, path) => {
     if (!isJsonObject(v)) return wrong('object', v, path);
     const out: Record<string, unknown> = { ...template };
-    for (let i = 0; i < fields.length; i++) {
-      const f = fields[i] as Field<unknown, boolean>;
-      const raw = inherited[i] && !Object.hasOwn(v, f.jsonKey) ? undefined : v[f.jsonKey];
+    for (let i = 0; i < jsonKeys.length; i++) {
+      const k = jsonKeys[i] as string;
+      const raw = inherited[i] && !Object.hasOwn(v, k) ? undefined : v[k];
       let value: unknown;
       try {
-        value = f.read(raw, f.jsonKey);
+        value = (readers[i] as Reader<unknown>)(raw, k);
       } catch (e) {
         throw placed(e, path);
       }
-      if (f.keep) out[names[i] as string] = value;
+      const name = kept[i];
+      if (name !== undefined) out[name] = value;
     }
     // The table's own type is the source of this shape; the loop above filled each kept field.
     return out as Decoded<S>;
