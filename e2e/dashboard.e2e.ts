@@ -44,6 +44,45 @@ function pixelsOf(rgb: readonly [number, number, number]): Promise<number> {
 
 const GREEN: [number, number, number] = [0x2e, 0x7d, 0x32];
 
+/**
+ * Where the segment of colour (r, g, b) lies: the mean distance of its pixels from the canvas centre, and
+ * one of its pixels in the middle of the ring (in page coordinates) to tap.
+ */
+function segmentOf(rgb: readonly [number, number, number]): Promise<{ reach: number; x: number; y: number }> {
+  return top(s)
+    .getByTestId('state-chart-canvas')
+    .evaluate((el, [r, g, b]) => {
+      if (!(el instanceof HTMLCanvasElement)) throw new Error('no canvas');
+      const ctx = el.getContext('2d');
+      if (!ctx) throw new Error('no context');
+      const { width, height } = el;
+      const d = ctx.getImageData(0, 0, width, height).data;
+      const cx = width / 2;
+      const cy = height / 2;
+      const ring = (Math.min(width, height) / 2) * 0.8 * 0.85;
+      let sum = 0;
+      let n = 0;
+      let best = { x: 0, y: 0, miss: Infinity };
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * 4;
+          if (Math.abs((d[i] ?? 0) - r) + Math.abs((d[i + 1] ?? 0) - g) + Math.abs((d[i + 2] ?? 0) - b) >= 12)
+            continue;
+          const dist = Math.hypot(x - cx, y - cy);
+          sum += dist;
+          n++;
+          if (Math.abs(dist - ring) < best.miss) best = { x, y, miss: Math.abs(dist - ring) };
+        }
+      }
+      const box = el.getBoundingClientRect();
+      return {
+        reach: n ? sum / n : 0,
+        x: box.left + (best.x * box.width) / width,
+        y: box.top + (best.y * box.height) / height,
+      };
+    }, rgb);
+}
+
 it('shows the fleet counts in the doughnut, and the legend hides and shows a segment', async () => {
   await s.open();
   await onPage(s, 'LoginPage', 'login-username');
@@ -71,6 +110,19 @@ it('shows the fleet counts in the doughnut, and the legend hides and shows a seg
   expect(await top(s).getByTestId('legend-0').getAttribute('aria-pressed')).toBe('true');
   await top(s).getByTestId('legend-0').click();
   await expect.poll(() => pixelsOf(GREEN), { timeout: 5000 }).toBeGreaterThan(green * 0.9);
+  await s.page.waitForTimeout(1700);
+
+  // A tap pulls the segment out from the centre; a second tap puts it back.
+  const before = await segmentOf(GREEN);
+  await s.page.mouse.click(before.x, before.y);
+  await expect
+    .poll(async () => (await segmentOf(GREEN)).reach - before.reach, { timeout: 5000 })
+    .toBeGreaterThan(8);
+  await screenshot(s.page, 'dashboard-segment-out');
+  await s.page.mouse.click(before.x, before.y);
+  await expect
+    .poll(async () => Math.abs((await segmentOf(GREEN)).reach - before.reach), { timeout: 5000 })
+    .toBeLessThan(1);
   await flushed(s);
 });
 
@@ -119,6 +171,22 @@ it('opens the drawer with the profile, whose entries open their pages and whose 
   await s.open();
   await onPage(s, 'LoginPage', 'login-username');
   expect(s.pageErrors).toEqual([]);
+});
+
+it('waits on the tinted background while the label set loads', async () => {
+  s.backend.control.inject('getLabels', { delayMs: 3000, times: 3 });
+  try {
+    await s.page.evaluate(async () => {
+      window.fleetPlatform?.prefs.setBool('rememberPassword', true);
+      await window.fleetPlatform?.prefs.flush();
+    });
+    await s.open();
+    await onPage(s, 'HomePage', 'full-screen-wait');
+    await screenshot(s.page, 'dashboard-loading');
+    await top(s).getByTestId('total-vehicles').waitFor({ timeout: 15_000 });
+  } finally {
+    s.backend.control.clear('getLabels');
+  }
 });
 
 it('shows the no-connection card when no label set arrives', async () => {

@@ -3,7 +3,7 @@
 // radius (a second tap puts it back); each segment shows its count; the legend below toggles segments;
 // the total sits in the middle.
 
-import type { ArcElement, Chart, Plugin } from 'chart.js';
+import type { ArcElement, Chart, Plugin, ScriptableContext } from 'chart.js';
 import { useEffect, useRef, useState } from 'react';
 import { argbToCss } from '@/controller/defineColors';
 import { sp } from '@/framework';
@@ -12,6 +12,14 @@ import type { ChartData } from './homePageState';
 export const CHART_ANIMATION_MS = 1500;
 const RADIUS_SHARE = 0.8;
 const EXPLODE_SHARE = 0.1;
+
+/**
+ * The ring's outer radius in pixels for a chart area of this size. Given in pixels rather than as a share,
+ * because the chart would otherwise shrink the whole ring to make room for an exploded segment.
+ */
+function outerRadius(width: number, height: number): number {
+  return (Math.min(width, height) / 2) * RADIUS_SHARE;
+}
 
 /** Draws each visible segment's count inside it. */
 const countLabels: Plugin<'doughnut'> = {
@@ -54,6 +62,12 @@ export function StateDoughnut({ points, total }: { points: readonly ChartData[];
       if (cancelled || !canvas) return;
       Chart.register(DoughnutController, ArcElement);
       const initial = shownRef.current;
+      let exploded: number | undefined;
+      // The chart moves a segment out by a quarter of its offset option.
+      const explodeOffset = (c: ScriptableContext<'doughnut'>) =>
+        c.dataIndex === exploded
+          ? 4 * EXPLODE_SHARE * outerRadius(c.chart.chartArea.width, c.chart.chartArea.height)
+          : 0;
       const chart: Chart<'doughnut'> = new Chart(canvas, {
         type: 'doughnut',
         data: {
@@ -62,33 +76,36 @@ export function StateDoughnut({ points, total }: { points: readonly ChartData[];
             {
               data: initial.map((p) => p.count),
               backgroundColor: initial.map((p) => argbToCss(p.color)),
+              // A tap explodes a segment; it does not also recolour it.
+              hoverBackgroundColor: initial.map((p) => argbToCss(p.color)),
               borderWidth: 0,
-              hoverOffset: 0,
-              offset: initial.map(() => 0),
             },
           ],
         },
         options: {
           responsive: true,
           maintainAspectRatio: false,
-          radius: `${RADIUS_SHARE * 100}%`,
+          radius: outerRadius(canvas.clientWidth, canvas.clientHeight),
           cutout: '70%',
           rotation: 0,
           circumference: 360,
           animation: { duration: CHART_ANIMATION_MS },
           plugins: { legend: { display: false }, tooltip: { enabled: false } },
           events: ['click'],
+          elements: {
+            arc: {
+              // A tapped segment counts as hovered as well, so both offsets say the same.
+              offset: explodeOffset,
+              hoverOffset: explodeOffset,
+            },
+          },
+          onResize: (c, size) => {
+            Object.assign(c.options, { radius: outerRadius(size.width, size.height) });
+          },
           onClick: (_event, elements) => {
             const hit = elements[0];
             if (!hit) return;
-            const outer = (Math.min(chart.chartArea.width, chart.chartArea.height) / 2) * RADIUS_SHARE;
-            const ds = chart.data.datasets[0];
-            if (!ds) return;
-            const offsets = chart.data.labels?.map((_, i) => {
-              const was = Array.isArray(ds.offset) ? ds.offset[i] : 0;
-              return i === hit.index && !was ? outer * EXPLODE_SHARE : 0;
-            });
-            ds.offset = offsets ?? [];
+            exploded = exploded === hit.index ? undefined : hit.index;
             chart.update();
           },
         },
