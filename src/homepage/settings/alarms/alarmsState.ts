@@ -1,0 +1,61 @@
+// The alarm subscriptions page: one switch per alarm type, on when its id is among the controller's
+// `selectedIds`. Save sends the switched-on ids and opens a fresh dashboard; it changes nothing on the phone.
+
+import { nav, put } from '@/framework';
+import { GetAllAlaramsController } from '@/controller/getAlaramsListController';
+import type { UserAlarams } from '@/controller/getAlaramsListController';
+import { LabelController } from '@/controller/labelController';
+import { UpdateAlaramController } from '@/controller/updateAlaramController';
+import { rowsMatching } from '../choice';
+import { SearchableState } from '../searchableState';
+
+export class AlarmsState extends SearchableState {
+  readonly labelController = put(new LabelController());
+  readonly updateAlaramController = put(new UpdateAlaramController());
+  readonly alarmsController = put(new GetAllAlaramsController());
+
+  override initState(): void {
+    void this.alarmsController.getAlarmsListModel();
+  }
+
+  get isLoading(): boolean {
+    return this.labelController.isLoading || this.alarmsController.isLoading;
+  }
+
+  /**
+   * Save is offered only once an alarm list has arrived: before that `selectedIds` says nothing of the
+   * user's subscriptions, and saving it would unsubscribe them from every alarm.
+   */
+  get canSave(): boolean {
+    return !this.alarmsController.isLoading && this.alarmsController.alarmsModel.response !== undefined;
+  }
+
+  protected filter(text: string): void {
+    const c = this.alarmsController;
+    c.shownAlarms = rowsMatching(c.allAlarms, text, (r) => r.alarmName);
+  }
+
+  isOn(row: UserAlarams): boolean {
+    return row.alarmID !== undefined && this.alarmsController.selectedIds.includes(row.alarmID);
+  }
+
+  /** A row without an id has nothing to subscribe to: its switch does nothing. */
+  switchRow(row: UserAlarams, on: boolean): void {
+    const id = row.alarmID;
+    if (id === undefined) return;
+    const c = this.alarmsController;
+    this.setState(() => {
+      c.selectedIds = on ? [...c.selectedIds, id] : c.selectedIds.filter((x) => x !== id);
+    });
+  }
+
+  save(): void {
+    if (!this.canSave) return;
+    void this.updateAlaramController.getUSModel(this.alarmsController.selectedIds);
+    nav.pushNamed('HomePage');
+  }
+
+  back(): void {
+    nav.pushNamed('Settings');
+  }
+}
