@@ -38,6 +38,8 @@ describe('contact form checks', () => {
       'phone',
       'message',
     ]);
-    expect(failingFields({ name: 'A', phone: '1234567', email: 'a@b', subject: 's', message: 'm' })).toEqual([]);
+    expect(failingFields({ name: 'A', phone: '1234567', email: 'a@b', subject: 's', message: 'm' })).toEqual(
+      [],
+    );
   });
 });

@@ -52,7 +52,14 @@ export class FormValidationState extends ScreenState {
       platform().toast.show(this.labelController.caption((l) => l.contactUs.errorMessage));
       return;
     }
-    void FormServices.getFormModel(texts.name, texts.phone, texts.email, texts.subject, texts.message, this.ipAddress);
+    void FormServices.getFormModel(
+      texts.name,
+      texts.phone,
+      texts.email,
+      texts.subject,
+      texts.message,
+      this.ipAddress,
+    );
     nav.pushNamed('LoginPage');
   }
 
