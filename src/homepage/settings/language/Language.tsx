@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import bglanguage from '@/assets/bg/bglanguage.png';
+import { definePage } from '@/framework';
+import { useScreen } from '@/framework/useScreen';
+import { FullScreenWait } from '@/ui/loadingView';
+import { ChoiceList, SearchBox, SettingsAppBar, SettingsFrame } from '../settingsChrome';
+import { LanguageState } from './languageState';
+
+const LanguageView = observer(function LanguageView({ state }: { state: LanguageState }) {
+  useScreen(state);
+  if (state.isLoading) return <FullScreenWait picture={bglanguage} tone="light" />;
+  const rows = state.languageController.shownLanguages.map((r) => ({
+    name: r.langName,
+    selected: r.selected,
+  }));
+  return (
+    <SettingsFrame background={bglanguage}>
+      <SettingsAppBar
+        title={state.labelController.caption((l) => l.language.pageTitle)}
+        onBack={() => state.back()}
+        onSearch={() => state.toggleSearch()}
+      />
+      {state.isSearching && <SearchBox value={state.searchText} onChange={(t) => state.search(t)} />}
+      <ChoiceList rows={rows} onTick={(i) => state.choose(i)} />
+    </SettingsFrame>
+  );
+});
+
+export const languagePage = definePage({
+  name: 'Language',
+  createState: () => new LanguageState(),
+  View: LanguageView,
+});

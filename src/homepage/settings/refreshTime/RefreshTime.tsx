@@ -1,0 +1,29 @@
+import { observer } from 'mobx-react-lite';
+import bglanguage from '@/assets/bg/bglanguage.png';
+import { definePage } from '@/framework';
+import { useScreen } from '@/framework/useScreen';
+import { FullScreenWait } from '@/ui/loadingView';
+import { ChoiceList, SettingsAppBar, SettingsFrame } from '../settingsChrome';
+import { RefreshTimeState } from './refreshTimeState';
+
+const RefreshTimeView = observer(function RefreshTimeView({ state }: { state: RefreshTimeState }) {
+  useScreen(state);
+  if (state.labelController.isLoading) return <FullScreenWait picture={bglanguage} tone="light" />;
+  const rows = state.times.map((name, i) => ({ name, selected: state.isCurrent[i] === true }));
+  return (
+    <SettingsFrame background={bglanguage}>
+      <SettingsAppBar
+        title={state.labelController.caption((l) => l.refreshIntervalLabels.refreshTime)}
+        onBack={() => state.back()}
+      />
+      <ChoiceList rows={rows} onTick={(i) => state.choose(i)} />
+    </SettingsFrame>
+  );
+});
+
+/** Registered for lookups by name; the settings grid builds it with the stored interval. */
+export const refreshTimeDefaultPage = definePage({
+  name: 'RefreshTime',
+  createState: () => new RefreshTimeState(null),
+  View: RefreshTimeView,
+});

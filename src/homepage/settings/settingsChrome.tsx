@@ -1,0 +1,185 @@
+// The parts the settings pages draw alike: the frame over the tinted background picture, the app bar
+// with its back arrow and search icon, the search box and the choice row with its tick box.
+
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Check from '@mui/icons-material/Check';
+import Search from '@mui/icons-material/Search';
+import { AppBar, ButtonBase, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
+import { blue, red } from '@mui/material/colors';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { argbToCss, DefineColors } from '@/controller/defineColors';
+import { h, sp, w } from '@/framework';
+import { LoaderPicture, ToneBackground } from '@/ui/loadingView';
+
+/** A full page: the background tinted with the light colour, then the content above it in a column. */
+export function SettingsFrame({ background, children }: { background: string; children: ReactNode }) {
+  return (
+    <ToneBackground picture={background} tone="light">
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </div>
+    </ToneBackground>
+  );
+}
+
+/** The loader alone, centred in the space left. */
+export function CenteredLoader() {
+  return (
+    <div data-testid="loading" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <LoaderPicture />
+    </div>
+  );
+}
+
+interface BarProps {
+  title: string;
+  onBack: () => void;
+  onSearch?: () => void;
+  /** The bar's colour; the dark theme colour unless given. */
+  color?: string;
+  /** The back arrow's glyph; the plain arrow unless given. */
+  backIcon?: ReactNode;
+}
+
+export const SettingsAppBar = observer(function SettingsAppBar({
+  title,
+  onBack,
+  onSearch,
+  color,
+  backIcon,
+}: BarProps) {
+  const side = { width: 48, display: 'flex', justifyContent: 'center' } as const;
+  return (
+    <AppBar position="static" elevation={2} sx={{ bgcolor: color ?? argbToCss(DefineColors.darkColor) }}>
+      <Toolbar disableGutters sx={{ px: 0.5 }}>
+        <div style={side}>
+          <IconButton aria-label="back" data-testid="back" onClick={onBack} sx={{ color: 'white' }}>
+            {backIcon ?? <ArrowBack />}
+          </IconButton>
+        </div>
+        <Typography
+          component="h1"
+          sx={{ flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: 500, color: 'white' }}
+          noWrap
+        >
+          {title}
+        </Typography>
+        <div style={side}>
+          {onSearch && (
+            <IconButton
+              aria-label="search"
+              data-testid="search-toggle"
+              onClick={onSearch}
+              sx={{ color: 'white' }}
+            >
+              <Search />
+            </IconButton>
+          )}
+        </div>
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+/** The one-line search field with a search icon at its start. */
+export function SearchBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <div
+      style={{
+        margin: `${h(1.2)}px ${w(3)}px 0`,
+        padding: `${h(0.6)}px ${w(3)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(2),
+        background: 'white',
+        borderRadius: 8,
+        boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
+      }}
+    >
+      <Search sx={{ color: 'grey.600' }} />
+      <InputBase
+        autoFocus
+        fullWidth
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        inputProps={{ 'data-testid': 'search-box', 'aria-label': 'search' }}
+        sx={{ fontSize: sp(14) }}
+      />
+    </div>
+  );
+}
+
+/** A translucent white band for one row of a settings list. */
+export function SettingsBand({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        margin: `${h(0.6)}px ${w(3)}px`,
+        padding: `${h(1)}px ${w(4)}px`,
+        minHeight: h(6.5),
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(3),
+        background: 'rgba(255, 255, 255, 0.6)',
+        borderRadius: 6,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+interface RowProps {
+  name: string;
+  ticked: boolean;
+  onTick: () => void;
+}
+
+/** A choice row: the name and, at its right end, the tick box. Only the tick box reacts to a tap. */
+export function ChoiceRow({ name, ticked, onTick }: RowProps) {
+  return (
+    <SettingsBand testId="choice-row">
+      <Typography sx={{ flex: 1, fontSize: sp(14), color: 'rgba(0,0,0,0.87)' }}>{name}</Typography>
+      <ButtonBase
+        role="checkbox"
+        aria-checked={ticked}
+        aria-label={name}
+        data-testid="tick"
+        onClick={onTick}
+        sx={{
+          width: 26,
+          height: 26,
+          borderRadius: '4px',
+          bgcolor: ticked ? blue[600] : 'white',
+          border: ticked ? `2px solid ${blue[600]}` : `2px solid ${red[600]}`,
+        }}
+      >
+        {ticked && <Check sx={{ color: 'white', fontSize: 20 }} />}
+      </ButtonBase>
+    </SettingsBand>
+  );
+}
+
+/** The scrolling list area under the app bar. */
+export function ListArea({ children }: { children: ReactNode }) {
+  return <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(1) }}>{children}</div>;
+}
+
+/** The rows of a single-choice list, in list order. A row without a name shows empty text. */
+export function ChoiceList({
+  rows,
+  onTick,
+}: {
+  rows: readonly { readonly name: string | undefined; readonly selected: boolean }[];
+  onTick: (index: number) => void;
+}) {
+  return (
+    <ListArea>
+      {rows.map((r, i) => (
+        <ChoiceRow key={i} name={r.name ?? ''} ticked={r.selected} onTick={() => onTick(i)} />
+      ))}
+    </ListArea>
+  );
+}

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import bgspeedmeter from '@/assets/bg/bgspeedmeter.png';
+import { definePage } from '@/framework';
+import { useScreen } from '@/framework/useScreen';
+import { CenteredLoader, ChoiceList, SearchBox, SettingsAppBar, SettingsFrame } from '../settingsChrome';
+import { SpeedMeterState } from './speedMeterState';
+
+/** The list area waits on its own: the page around it stays while the list reloads. */
+const SpeedUnitList = observer(function SpeedUnitList({ state }: { state: SpeedMeterState }) {
+  useScreen(state);
+  const c = state.speedUnitController;
+  if (c.isLoading) return <CenteredLoader />;
+  const rows = c.shownSpeedUnits.map((r) => ({ name: r.speedUnitName, selected: r.selected }));
+  return <ChoiceList rows={rows} onTick={(i) => state.choose(i)} />;
+});
+
+const SpeedMeterView = observer(function SpeedMeterView({ state }: { state: SpeedMeterState }) {
+  useScreen(state);
+  return (
+    <SettingsFrame background={bgspeedmeter}>
+      {state.labelController.isLoading ? (
+        <CenteredLoader />
+      ) : (
+        <>
+          <SettingsAppBar
+            title={state.labelController.caption((l) => l.speedMeter.pageTitle)}
+            onBack={() => state.back()}
+            onSearch={() => state.toggleSearch()}
+          />
+          {state.isSearching && <SearchBox value={state.searchText} onChange={(t) => state.search(t)} />}
+          <SpeedUnitList state={state} />
+        </>
+      )}
+    </SettingsFrame>
+  );
+});
+
+export const speedMeterPage = definePage({
+  name: 'SpeedMeter',
+  createState: () => new SpeedMeterState(),
+  View: SpeedMeterView,
+});

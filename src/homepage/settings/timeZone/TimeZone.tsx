@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import bgtimezone from '@/assets/bg/bgtimezone.png';
+import { definePage } from '@/framework';
+import { useScreen } from '@/framework/useScreen';
+import { FullScreenWait } from '@/ui/loadingView';
+import { ChoiceList, SearchBox, SettingsAppBar, SettingsFrame } from '../settingsChrome';
+import { TimeZoneState } from './timeZoneState';
+
+const TimeZoneView = observer(function TimeZoneView({ state }: { state: TimeZoneState }) {
+  useScreen(state);
+  const c = state.timeZoneController;
+  if (c.isLoading) return <FullScreenWait picture={bgtimezone} tone="light" />;
+  const rows = c.shownTimeZones.map((r) => ({ name: r.timeZoneName, selected: r.selected }));
+  return (
+    <SettingsFrame background={bgtimezone}>
+      <SettingsAppBar
+        title={state.labelController.caption((l) => l.timeZone.pageTitle)}
+        onBack={() => state.back()}
+        onSearch={() => state.toggleSearch()}
+      />
+      {state.isSearching && <SearchBox value={state.searchText} onChange={(t) => state.search(t)} />}
+      <ChoiceList rows={rows} onTick={(i) => void state.choose(i)} />
+    </SettingsFrame>
+  );
+});
+
+export const timeZonePage = definePage({
+  name: 'TimeZone',
+  createState: () => new TimeZoneState(),
+  View: TimeZoneView,
+});
