@@ -8,6 +8,7 @@ import './homepage/coretracking/tabs/bottomtabs/Tracking';
 import './contactus/ContactUs';
 import './homepage/settings/Settings';
 import './homepage/settings/alarms/Alarms';
+import './homepage/settings/landingPage/LandingPage';
 import './homepage/settings/language/Language';
 import './homepage/settings/refreshTime/RefreshTime';
 import './homepage/settings/speedMeter/SpeedMeter';

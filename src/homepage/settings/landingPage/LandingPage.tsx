@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+import bglanguage from '@/assets/bg/bglanguage.png';
+import { definePage } from '@/framework';
+import { useScreen } from '@/framework/useScreen';
+import { FullScreenWait } from '@/ui/loadingView';
+import { ChoiceList, SettingsAppBar, SettingsFrame } from '../settingsChrome';
+import { LandingPageState } from './landingPageState';
+
+const LandingPageView = observer(function LandingPageView({ state }: { state: LandingPageState }) {
+  useScreen(state);
+  if (state.isLoading) return <FullScreenWait picture={bglanguage} tone="light" />;
+  const rows = state.landingController.landingPages.map((r) => ({ name: r.name, selected: r.selected }));
+  return (
+    <SettingsFrame background={bglanguage}>
+      <SettingsAppBar
+        title={state.labelController.caption((l) => l.landingPageLabels.landingPage)}
+        onBack={() => state.back()}
+      />
+      <ChoiceList rows={rows} onTick={(i) => void state.choose(i)} />
+    </SettingsFrame>
+  );
+});
+
+export const landingPagePage = definePage({
+  name: 'LandingPage',
+  createState: () => new LandingPageState(),
+  View: LandingPageView,
+});
