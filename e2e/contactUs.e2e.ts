@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, startSession } from './harness';
+import type { Session } from './harness';
+
+let s: Session;
+let page: Page;
+
+beforeAll(async () => {
+  s = await startSession();
+  page = s.page;
+  await s.open();
+  await page.getByTestId('login-contact').click();
+  await page.getByTestId('contact-submit').waitFor();
+});
+afterAll(async () => s?.close());
+
+const top = () => page.locator('[data-page]:not([aria-hidden])');
+const sent = () => s.backend.control.requests('contactUS');
+
+it('sends nothing while a check fails, then once when every check passes', async () => {
+  await screenshot(page, 'contact-us');
+  await top().getByTestId('contact-name').fill('Ann Example');
+  await top().getByTestId('contact-phone').pressSequentially('+49 30-12ab');
+  expect(await top().getByTestId('contact-phone').inputValue()).toBe('493012');
+  await top().getByTestId('contact-email').fill('ann@example.com');
+  await top().getByTestId('contact-subject').fill('A question');
+  await top().getByTestId('contact-message').fill('How do I add a vehicle?');
+  await top().getByTestId('contact-submit').click();
+  // Six digits are one too few.
+  await expect.poll(() => top().getByTestId('contact-phone').getAttribute('aria-invalid')).toBe('true');
+  await screenshot(page, 'contact-us-error');
+  expect(sent()).toEqual([]);
+
+  await top().getByTestId('contact-phone').pressSequentially('3');
+  await top().getByTestId('contact-submit').click();
+  await expect.poll(() => top().getAttribute('data-page')).toBe('LoginPage');
+  await expect.poll(() => sent().length).toBe(1);
+  expect(sent()[0]?.form).toMatchObject({
+    name: 'Ann Example',
+    phone: '4930123',
+    email: 'ann@example.com',
+    subject: 'A question',
+    message: 'How do I add a vehicle?',
+    device: 'android',
+    ipAddress: 'Unknown',
+  });
+  expect(s.pageErrors).toEqual([]);
+});
