@@ -10,7 +10,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { argbToCss, DefineColors } from '@/controller/defineColors';
 import { h, sp, w } from '@/framework';
+import { useScreen } from '@/framework/useScreen';
 import { LoaderPicture, ToneBackground } from '@/ui/loadingView';
+import type { SearchableState } from './searchableState';
 
 /** A full page: the background tinted with the light colour, then the content above it in a column. */
 export function SettingsFrame({ background, children }: { background: string; children: ReactNode }) {
@@ -183,3 +185,27 @@ export function ChoiceList({
     </ListArea>
   );
 }
+
+/** The app bar of a page with a search, and below it the search box while the page is searching. */
+export const SearchingAppBar = observer(function SearchingAppBar({
+  state,
+  title,
+  color,
+}: {
+  state: SearchableState & { back(): void };
+  title: string;
+  color?: string;
+}) {
+  useScreen(state);
+  return (
+    <>
+      <SettingsAppBar
+        title={title}
+        color={color}
+        onBack={() => state.back()}
+        onSearch={() => state.toggleSearch()}
+      />
+      {state.isSearching && <SearchBox value={state.searchText} onChange={(t) => state.search(t)} />}
+    </>
+  );
+});

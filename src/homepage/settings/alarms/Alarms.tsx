@@ -7,7 +7,7 @@ import alarmicon from '@/assets/icons/alarmicon.png';
 import { definePage, h, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { FullScreenWait } from '@/ui/loadingView';
-import { ListArea, SearchBox, SettingsAppBar, SettingsBand, SettingsFrame } from '../settingsChrome';
+import { ListArea, SearchingAppBar, SettingsBand, SettingsFrame } from '../settingsChrome';
 import { AlarmsState } from './alarmsState';
 
 /** The on/off switch: red with "On", grey with "Off". */
@@ -65,13 +65,7 @@ const AlarmsView = observer(function AlarmsView({ state }: { state: AlarmsState 
   const labels = state.labelController;
   return (
     <SettingsFrame background={bgtimezone}>
-      <SettingsAppBar
-        title={labels.caption((l) => l.alarmsList.pageTitle)}
-        color="black"
-        onBack={() => state.back()}
-        onSearch={() => state.toggleSearch()}
-      />
-      {state.isSearching && <SearchBox value={state.searchText} onChange={(t) => state.search(t)} />}
+      <SearchingAppBar state={state} title={labels.caption((l) => l.alarmsList.pageTitle)} color="black" />
       <ListArea>
         {state.alarmsController.shownAlarms.map((r, i) => (
           <SettingsBand key={i} testId="alarm-row">

@@ -3,7 +3,7 @@ import bglanguage from '@/assets/bg/bglanguage.png';
 import { definePage } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { FullScreenWait } from '@/ui/loadingView';
-import { ChoiceList, SearchBox, SettingsAppBar, SettingsFrame } from '../settingsChrome';
+import { ChoiceList, SearchingAppBar, SettingsFrame } from '../settingsChrome';
 import { LanguageState } from './languageState';
 
 const LanguageView = observer(function LanguageView({ state }: { state: LanguageState }) {
@@ -15,12 +15,7 @@ const LanguageView = observer(function LanguageView({ state }: { state: Language
   }));
   return (
     <SettingsFrame background={bglanguage}>
-      <SettingsAppBar
-        title={state.labelController.caption((l) => l.language.pageTitle)}
-        onBack={() => state.back()}
-        onSearch={() => state.toggleSearch()}
-      />
-      {state.isSearching && <SearchBox value={state.searchText} onChange={(t) => state.search(t)} />}
+      <SearchingAppBar state={state} title={state.labelController.caption((l) => l.language.pageTitle)} />
       <ChoiceList rows={rows} onTick={(i) => state.choose(i)} />
     </SettingsFrame>
   );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import bgspeedmeter from '@/assets/bg/bgspeedmeter.png';
 import { definePage } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
-import { CenteredLoader, ChoiceList, SearchBox, SettingsAppBar, SettingsFrame } from '../settingsChrome';
+import { CenteredLoader, ChoiceList, SearchingAppBar, SettingsFrame } from '../settingsChrome';
 import { SpeedMeterState } from './speedMeterState';
 
 /** The list area waits on its own: the page around it stays while the list reloads. */
@@ -22,12 +22,10 @@ const SpeedMeterView = observer(function SpeedMeterView({ state }: { state: Spee
         <CenteredLoader />
       ) : (
         <>
-          <SettingsAppBar
+          <SearchingAppBar
+            state={state}
             title={state.labelController.caption((l) => l.speedMeter.pageTitle)}
-            onBack={() => state.back()}
-            onSearch={() => state.toggleSearch()}
           />
-          {state.isSearching && <SearchBox value={state.searchText} onChange={(t) => state.search(t)} />}
           <SpeedUnitList state={state} />
         </>
       )}

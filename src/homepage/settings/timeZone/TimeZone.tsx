@@ -3,7 +3,7 @@ import bgtimezone from '@/assets/bg/bgtimezone.png';
 import { definePage } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { FullScreenWait } from '@/ui/loadingView';
-import { ChoiceList, SearchBox, SettingsAppBar, SettingsFrame } from '../settingsChrome';
+import { ChoiceList, SearchingAppBar, SettingsFrame } from '../settingsChrome';
 import { TimeZoneState } from './timeZoneState';
 
 const TimeZoneView = observer(function TimeZoneView({ state }: { state: TimeZoneState }) {
@@ -13,12 +13,7 @@ const TimeZoneView = observer(function TimeZoneView({ state }: { state: TimeZone
   const rows = c.shownTimeZones.map((r) => ({ name: r.timeZoneName, selected: r.selected }));
   return (
     <SettingsFrame background={bgtimezone}>
-      <SettingsAppBar
-        title={state.labelController.caption((l) => l.timeZone.pageTitle)}
-        onBack={() => state.back()}
-        onSearch={() => state.toggleSearch()}
-      />
-      {state.isSearching && <SearchBox value={state.searchText} onChange={(t) => state.search(t)} />}
+      <SearchingAppBar state={state} title={state.labelController.caption((l) => l.timeZone.pageTitle)} />
       <ChoiceList rows={rows} onTick={(i) => void state.choose(i)} />
     </SettingsFrame>
   );
