@@ -56,7 +56,7 @@ const SettingsView = observer(function SettingsView({ state }: { state: Settings
                 flexDirection: 'column',
                 justifyContent: 'center',
                 alignItems: 'center',
-                gap: h(1),
+                gap: `${h(1)}px`,
                 padding: `0 ${w(1.5)}px`,
               }}
             >

@@ -5,6 +5,7 @@ import { lazyPut, nav, ScreenState } from '@/framework';
 import { LabelController } from '@/controller/labelController';
 import type { LabelData } from '@/models/labelModel';
 import { prefs } from '@/platform/platform';
+import { readAgainWhenLabelsArrive } from './labelsArrival';
 import { refreshTimePage } from './refreshTime/refreshTimeState';
 
 /** Material glyph names of the card icons. */
@@ -39,6 +40,19 @@ export class SettingsState extends ScreenState {
   override initState(): void {
     this.initNames();
     void this.getAppRefreshTime();
+    this.cancelLabelWait = readAgainWhenLabelsArrive(this.labelController, () =>
+      this.setState(() => {
+        this.titles = [];
+        this.initNames();
+      }),
+    );
+  }
+
+  private cancelLabelWait = () => {};
+
+  override dispose(): void {
+    this.cancelLabelWait();
+    super.dispose();
   }
 
   initNames(): void {

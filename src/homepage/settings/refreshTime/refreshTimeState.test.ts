@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fakes';
 import { prefs } from '@/platform/platform';
 import { REQUEST_FAILED } from '@/services/exchange';
+import { LabelController } from '@/controller/labelController';
+import { find } from '@/framework';
+import { labelReply } from '@/testing/labels';
 import { open, settingsTest, settle, stack, updateReply } from '../settingsTesting';
 import { RefreshTimeState } from './refreshTimeState';
 
@@ -77,6 +80,18 @@ describe('the refresh interval page', () => {
     await settle();
     expect(prefs().getString('appRefreshTime')).toBe('30');
     expect(fake.toast.shown).toEqual([REQUEST_FAILED]);
+  });
+
+  it('opened while the label set loads, takes the captions once it has arrived', async () => {
+    fake.http.json(
+      'getLabels',
+      labelReply({ RefreshIntervalLabels: { seconds: 'Sekunden', minutes: 'Minuten' } }),
+    );
+    const reload = find(LabelController).getLabelModel();
+    const s = openWith('60');
+    expect(s.times[0]).toBe('10 Seconds');
+    await reload;
+    expect(s.times[0]).toBe('10 Sekunden');
   });
 
   it('the back arrow pushes a new grid and keeps the page beneath', () => {

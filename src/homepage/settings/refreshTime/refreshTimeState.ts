@@ -7,6 +7,7 @@ import { LabelController } from '@/controller/labelController';
 import { toastWhenUpdated } from '@/controller/settingsRows';
 import { UpdateRefreshTimeController } from '@/controller/updateRefreshTimeController';
 import { prefs } from '@/platform/platform';
+import { readAgainWhenLabelsArrive } from '../labelsArrival';
 import { intervalCaption, REFRESH_INTERVALS } from './refreshIntervals';
 
 export class RefreshTimeState extends ScreenState {
@@ -24,6 +25,16 @@ export class RefreshTimeState extends ScreenState {
   override initState(): void {
     this.initTime();
     this.initBool();
+    this.cancelLabelWait = readAgainWhenLabelsArrive(this.labelController, () =>
+      this.setState(() => this.initTime()),
+    );
+  }
+
+  private cancelLabelWait = () => {};
+
+  override dispose(): void {
+    this.cancelLabelWait();
+    super.dispose();
   }
 
   initTime(): void {
