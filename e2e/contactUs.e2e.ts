@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startSession } from './harness';
 import type { Session } from './harness';
+import { onPage, top as topOf } from './shell';
 
 let s: Session;
 let page: Page;
@@ -10,12 +11,12 @@ beforeAll(async () => {
   s = await startSession();
   page = s.page;
   await s.open();
-  await page.getByTestId('login-contact').click();
-  await page.getByTestId('contact-submit').waitFor();
+  await top().getByTestId('login-contact').click();
+  await top().getByTestId('contact-submit').waitFor({ timeout: 15_000 });
 });
 afterAll(async () => s?.close());
 
-const top = () => page.locator('[data-page]:not([aria-hidden])');
+const top = () => topOf(s);
 const sent = () => s.backend.control.requests('contactUS');
 
 it('sends nothing while a check fails, then once when every check passes', async () => {
@@ -32,9 +33,9 @@ it('sends nothing while a check fails, then once when every check passes', async
   await screenshot(page, 'contact-us-error');
   expect(sent()).toEqual([]);
 
-  await top().getByTestId('contact-phone').pressSequentially('3');
+  await top().getByTestId('contact-phone').fill('4930123');
   await top().getByTestId('contact-submit').click();
-  await expect.poll(() => top().getAttribute('data-page')).toBe('LoginPage');
+  await onPage(s, 'LoginPage', 'login-button');
   await expect.poll(() => sent().length).toBe(1);
   expect(sent()[0]?.form).toMatchObject({
     name: 'Ann Example',

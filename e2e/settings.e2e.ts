@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, startSession } from './harness';
 import type { Session } from './harness';
+import { DEMO, onPage, signIn, top as topOf } from './shell';
 
 let s: Session;
 let page: Page;
@@ -10,15 +11,12 @@ beforeAll(async () => {
   s = await startSession();
   page = s.page;
   await s.open();
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill('demo123');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('tile-settings').waitFor();
+  await signIn(s, DEMO, false);
+  await topOf(s).getByTestId('tile-settings').waitFor({ timeout: 15_000 });
 });
 afterAll(async () => s?.close());
 
-/** The top page, where the page stack keeps pages beneath hidden. */
-const top = () => page.locator('[data-page]:not([aria-hidden])');
+const top = () => topOf(s);
 
 async function openGrid(): Promise<void> {
   await top().getByTestId('tile-settings').click();
@@ -33,13 +31,13 @@ function lastUpdate(settingType: string): string | undefined {
 
 async function tick(name: string): Promise<void> {
   await top().getByRole('checkbox', { name, exact: true }).click();
-  await expect.poll(() => top().getAttribute('data-page')).toBe('HomePage');
+  await onPage(s, 'HomePage', 'tile-settings');
 }
 
 describe('settings from the dashboard', () => {
   it('shows the six cards under the fixed title', async () => {
     await openGrid();
-    expect(await top().getByRole('heading').textContent()).toBe('Settings');
+    expect(await top().getByTestId('page-title').textContent()).toBe('Settings');
     const cards = await top().locator('[data-testid^="settings-card-"]').allTextContents();
     expect(cards).toEqual([
       'Language',
@@ -51,7 +49,7 @@ describe('settings from the dashboard', () => {
     ]);
     await screenshot(page, 'settings-grid');
     await top().getByTestId('back').click();
-    await expect.poll(() => top().getAttribute('data-page')).toBe('HomePage');
+    await onPage(s, 'HomePage', 'tile-settings');
   });
 
   it('changes the speed unit', async () => {

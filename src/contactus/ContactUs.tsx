@@ -4,9 +4,10 @@ import { red } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
 import contactus from '@/assets/contactus/contactus.png';
 import type { ContactUs as ContactUsLabels } from '@/models/labelModel';
+import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { definePage, h, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
-import { CenteredLoader, SettingsAppBar, SettingsFrame } from '@/homepage/settings/settingsChrome';
+import { CenteredLoader, SettingsFrame } from '@/homepage/settings/settingsChrome';
 import { CONTACT_FIELDS } from './formChecks';
 import type { ContactField } from './formChecks';
 import { FormValidationState } from './formValidationState';
@@ -59,7 +60,7 @@ const ContactUsView = observer(function ContactUsView({ state }: { state: FormVa
         <CenteredLoader />
       ) : (
         <>
-          <SettingsAppBar
+          <ScreenAppBar
             title={labels.caption((l) => l.contactUs.pageTitle)}
             onBack={() => state.back()}
             backIcon={<ArrowBackIos />}

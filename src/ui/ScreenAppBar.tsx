@@ -11,15 +11,24 @@ export const ScreenAppBar = observer(function ScreenAppBar({
   title,
   onBack,
   start,
+  end,
+  color,
+  backIcon,
 }: {
   title: string;
   /** The back arrow's step; no arrow when absent (and no `start`). */
   onBack?: () => void;
   /** Replaces the back arrow (the dashboard's menu button). */
   start?: ReactNode;
+  /** An action at the bar's end (a search icon). */
+  end?: ReactNode;
+  /** The bar's colour when it is not the dark theme colour. */
+  color?: string;
+  /** The back arrow's glyph when it is not the plain arrow. */
+  backIcon?: ReactNode;
 }) {
   return (
-    <AppBar position="relative" elevation={2} sx={{ background: argbToCss(DefineColors.darkColor) }}>
+    <AppBar position="relative" elevation={2} sx={{ background: color ?? argbToCss(DefineColors.darkColor) }}>
       <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
         <div
           style={{ position: 'absolute', left: 4, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
@@ -27,13 +36,27 @@ export const ScreenAppBar = observer(function ScreenAppBar({
           {start ??
             (onBack && (
               <IconButton color="inherit" aria-label="back" data-testid="back" onClick={onBack}>
-                <ArrowBack />
+                {backIcon ?? <ArrowBack />}
               </IconButton>
             ))}
         </div>
         <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 500 }} data-testid="page-title">
           {title}
         </Typography>
+        {end && (
+          <div
+            style={{
+              position: 'absolute',
+              right: 4,
+              top: 0,
+              bottom: 0,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            {end}
+          </div>
+        )}
       </Toolbar>
     </AppBar>
   );

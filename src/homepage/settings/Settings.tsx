@@ -9,9 +9,10 @@ import { ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import bghome from '@/assets/bg/bghome.png';
 import { argbToCss, DefineColors } from '@/controller/defineColors';
+import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { definePage, h, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
-import { SettingsAppBar, SettingsFrame } from './settingsChrome';
+import { SettingsFrame } from './settingsChrome';
 import { SettingsState } from './settingsState';
 import type { CardIcon } from './settingsState';
 
@@ -29,7 +30,7 @@ const SettingsView = observer(function SettingsView({ state }: { state: Settings
   const dark = argbToCss(DefineColors.darkColor);
   return (
     <SettingsFrame background={bghome}>
-      <SettingsAppBar title="Settings" onBack={() => state.back()} />
+      <ScreenAppBar title="Settings" onBack={() => state.back()} />
       <div
         style={{
           display: 'grid',

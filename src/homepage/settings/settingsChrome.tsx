@@ -1,17 +1,16 @@
 // The parts the settings pages draw alike: the frame over the tinted background picture, the app bar
 // with its back arrow and search icon, the search box and the choice row with its tick box.
 
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
 import Search from '@mui/icons-material/Search';
-import { AppBar, ButtonBase, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
+import { ButtonBase, IconButton, InputBase, Typography } from '@mui/material';
 import { blue, red } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { argbToCss, DefineColors } from '@/controller/defineColors';
 import { h, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { LoaderPicture, ToneBackground } from '@/ui/loadingView';
+import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import type { SearchableState } from './searchableState';
 
 /** A full page: the background tinted with the light colour, then the content above it in a column. */
@@ -34,55 +33,33 @@ export function CenteredLoader() {
   );
 }
 
-interface BarProps {
-  title: string;
-  onBack: () => void;
-  onSearch?: () => void;
-  /** The bar's colour; the dark theme colour unless given. */
-  color?: string;
-  /** The back arrow's glyph; the plain arrow unless given. */
-  backIcon?: ReactNode;
-}
-
-export const SettingsAppBar = observer(function SettingsAppBar({
+/** The app bar of a settings page, with the search icon at its end on the pages that search. */
+function SettingsAppBar({
   title,
   onBack,
   onSearch,
   color,
-  backIcon,
-}: BarProps) {
-  const side = { width: 48, display: 'flex', justifyContent: 'center' } as const;
+}: {
+  title: string;
+  onBack: () => void;
+  onSearch?: () => void;
+  color?: string;
+}) {
   return (
-    <AppBar position="static" elevation={2} sx={{ bgcolor: color ?? argbToCss(DefineColors.darkColor) }}>
-      <Toolbar disableGutters sx={{ px: 0.5 }}>
-        <div style={side}>
-          <IconButton aria-label="back" data-testid="back" onClick={onBack} sx={{ color: 'white' }}>
-            {backIcon ?? <ArrowBack />}
+    <ScreenAppBar
+      title={title}
+      onBack={onBack}
+      color={color}
+      end={
+        onSearch && (
+          <IconButton color="inherit" aria-label="search" data-testid="search-toggle" onClick={onSearch}>
+            <Search />
           </IconButton>
-        </div>
-        <Typography
-          component="h1"
-          sx={{ flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: 500, color: 'white' }}
-          noWrap
-        >
-          {title}
-        </Typography>
-        <div style={side}>
-          {onSearch && (
-            <IconButton
-              aria-label="search"
-              data-testid="search-toggle"
-              onClick={onSearch}
-              sx={{ color: 'white' }}
-            >
-              <Search />
-            </IconButton>
-          )}
-        </div>
-      </Toolbar>
-    </AppBar>
+        )
+      }
+    />
   );
-});
+}
 
 /** The one-line search field with a search icon at its start. */
 export function SearchBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import bglanguage from '@/assets/bg/bglanguage.png';
+import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { definePage } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { FullScreenWait } from '@/ui/loadingView';
-import { ChoiceList, SettingsAppBar, SettingsFrame } from '../settingsChrome';
+import { ChoiceList, SettingsFrame } from '../settingsChrome';
 import { LandingPageState } from './landingPageState';
 
 const LandingPageView = observer(function LandingPageView({ state }: { state: LandingPageState }) {
@@ -12,7 +13,7 @@ const LandingPageView = observer(function LandingPageView({ state }: { state: La
   const rows = state.landingController.landingPages.map((r) => ({ name: r.name, selected: r.selected }));
   return (
     <SettingsFrame background={bglanguage}>
-      <SettingsAppBar
+      <ScreenAppBar
         title={state.labelController.caption((l) => l.landingPageLabels.landingPage)}
         onBack={() => state.back()}
       />

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import bglanguage from '@/assets/bg/bglanguage.png';
+import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { definePage } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { FullScreenWait } from '@/ui/loadingView';
-import { ChoiceList, SettingsAppBar, SettingsFrame } from '../settingsChrome';
+import { ChoiceList, SettingsFrame } from '../settingsChrome';
 import { RefreshTimeState } from './refreshTimeState';
 
 const RefreshTimeView = observer(function RefreshTimeView({ state }: { state: RefreshTimeState }) {
@@ -12,7 +13,7 @@ const RefreshTimeView = observer(function RefreshTimeView({ state }: { state: Re
   const rows = state.times.map((name, i) => ({ name, selected: state.isCurrent[i] === true }));
   return (
     <SettingsFrame background={bglanguage}>
-      <SettingsAppBar
+      <ScreenAppBar
         title={state.labelController.caption((l) => l.refreshIntervalLabels.refreshTime)}
         onBack={() => state.back()}
       />
