@@ -40,7 +40,6 @@ const Field = observer(function Field({ state, field }: { state: FormValidationS
           'aria-label': hint || field,
           inputMode: phone ? 'numeric' : 'text',
           pattern: phone ? '[0-9]*' : undefined,
-          type: field === 'email' ? 'email' : 'text',
         },
       }}
       sx={{

@@ -6,6 +6,7 @@ import { GetAllAlaramsController } from '@/controller/getAlaramsListController';
 import type { UserAlarams } from '@/controller/getAlaramsListController';
 import { LabelController } from '@/controller/labelController';
 import { UpdateAlaramController } from '@/controller/updateAlaramController';
+import { log } from '@/platform/logger';
 import { rowsMatching } from '../choice';
 import { SearchableState } from '../searchableState';
 
@@ -15,7 +16,8 @@ export class AlarmsState extends SearchableState {
   readonly alarmsController = put(new GetAllAlaramsController());
 
   override initState(): void {
-    void this.alarmsController.getAlarmsListModel();
+    const c = this.alarmsController;
+    void c.getAlarmsListModel().then(() => log.info('subscribed alarms', c.getSelected()));
   }
 
   get isLoading(): boolean {
