@@ -8,7 +8,7 @@ import VpnKey from '@mui/icons-material/VpnKey';
 import { Button, Checkbox, IconButton, InputAdornment, TextField } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import loginBG from '@/assets/bg/loginBG.jpeg';
 import loginLogo from '@/assets/login/loginLogo.png';
@@ -68,28 +68,32 @@ function Field({
 
 const LoginForm = observer(function LoginForm({ state }: { state: LoginPageState }) {
   const c = state.labelController.caption.bind(state.labelController);
+  // Heights are taken from the screen as it was when the form first showed, so that the on-screen
+  // keyboard, which shortens the window, does not squeeze the form.
+  const [screenHeight] = useState(() => h(100));
+  const fh = (pct: number) => (screenHeight * pct) / 100;
   return (
     <ToneBackground picture={loginBG} tone="dark">
       <div
         style={{
           position: 'absolute',
           inset: 0,
-          height: h(100),
+          height: screenHeight,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          padding: `${h(7)}px ${w(9)}px ${h(3)}px`,
+          padding: `${fh(7)}px ${w(9)}px ${fh(3)}px`,
           boxSizing: 'border-box',
         }}
       >
-        <img src={loginLogo} alt="" data-testid="login-logo" style={{ width: w(68), marginBottom: h(5) }} />
+        <img src={loginLogo} alt="" data-testid="login-logo" style={{ width: w(68), marginBottom: fh(5) }} />
         <form
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
             void state.press();
           }}
-          style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: h(2.5) }}
+          style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: fh(2.5) }}
         >
           <Field
             id="login-username"
@@ -143,7 +147,7 @@ const LoginForm = observer(function LoginForm({ state }: { state: LoginPageState
             aria-busy={state.isLoading}
             sx={{
               borderRadius: 999,
-              height: h(6.5),
+              height: fh(6.5),
               background: red[600],
               fontSize: sp(15),
               textTransform: 'none',
@@ -152,7 +156,7 @@ const LoginForm = observer(function LoginForm({ state }: { state: LoginPageState
           >
             {state.isLoading ? (
               <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-                <LoaderPicture size={h(4.5)} />
+                <LoaderPicture size={fh(4.5)} />
                 please wait
               </span>
             ) : (
