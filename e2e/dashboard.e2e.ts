@@ -130,6 +130,7 @@ it.each([
   ['tile-monitor', 'MonitorVehicle'],
   ['tile-core', 'CoreTracking'],
   ['tile-alerts', 'AlertsVehicle'],
+  ['tile-settings', 'Settings'],
 ])('the tile %s opens %s', async (tile, page) => {
   await s.open();
   await onPage(s, 'HomePage', 'total-vehicles');
@@ -157,13 +158,21 @@ it('opens the drawer with the profile, whose entries open their pages and whose 
     // The drawer is still open over the dashboard.
     await onPage(s, 'HomePage', 'drawer');
   }
-  await top(s).getByTestId('drawer-monitor').click();
-  await onPage(s, 'MonitorVehicle', 'page-title');
-  await top(s).getByTestId('back').click();
-  await onPage(s, 'HomePage', 'total-vehicles');
-  expect(await s.page.locator('[data-page]').count()).toBe(3);
-  await top(s).getByTestId('menu').click();
-  await top(s).getByTestId('drawer').waitFor();
+  // The monitor's and the settings grid's way back is a fresh dashboard above them.
+  let pages = 1;
+  for (const [entry, page] of [
+    ['drawer-settings', 'Settings'],
+    ['drawer-monitor', 'MonitorVehicle'],
+  ] as const) {
+    await top(s).getByTestId(entry).click();
+    await onPage(s, page, 'page-title');
+    await top(s).getByTestId('back').click();
+    await onPage(s, 'HomePage', 'total-vehicles');
+    pages += 2;
+    expect(await s.page.locator('[data-page]').count()).toBe(pages);
+    await top(s).getByTestId('menu').click();
+    await top(s).getByTestId('drawer').waitFor();
+  }
   await top(s).getByTestId('drawer-signout').click();
   await onPage(s, 'LoginPage', 'login-username');
   expect(await s.page.locator('[data-page]').count()).toBe(1);
