@@ -35,9 +35,13 @@ it('sends nothing for empty fields, and stays for a wrong password', async () =>
     .poll(() => s.page.getByTestId('toast').textContent())
     .toBe('Please enter your user name and password');
   expect(s.backend.control.requests('login')).toHaveLength(0);
+  s.backend.control.inject('login', { delayMs: 1500, times: 1 });
   await signIn(s, { userName: DEMO.userName, password: 'wrong' }, false);
-  await expect.poll(() => s.backend.control.requests('login').length).toBe(1);
-  await expect.poll(() => top(s).getByTestId('login-button').textContent()).toBe('Login');
+  // Busy while the request runs: a second press sends nothing.
+  await expect.poll(() => top(s).getByTestId('login-button').textContent()).toBe('please wait');
+  await top(s).getByTestId('login-button').click();
+  await expect.poll(() => top(s).getByTestId('login-button').textContent(), { timeout: 5000 }).toBe('Login');
+  expect(s.backend.control.requests('login')).toHaveLength(1);
   expect(await top(s).getAttribute('data-page')).toBe('LoginPage');
 });
 
