@@ -29,7 +29,9 @@ function withSlash(url: string): string {
 
 const BLANK_TILE = 'tiles/{z}/{x}/{y}.png';
 
-let current: BuildSettings = {
+// The settings as given; tile templates relative to the backend are resolved against its address each
+// time either changes, so a base address from config.json also moves the stand-in service's tiles.
+let given: BuildSettings = {
   baseUrl: withSlash(env.VITE_BASE_URL ?? 'https://tracking.invalid/'),
   securityKey: env.VITE_SECURITY_KEY ?? '',
   mapsHost: env.VITE_MAPS_HOST ?? 'maps.google.com',
@@ -53,7 +55,7 @@ function resolveTiles(s: BuildSettings): BuildSettings {
   };
 }
 
-current = resolveTiles(current);
+let current = resolveTiles(given);
 
 export function settings(): BuildSettings {
   return current;
@@ -61,14 +63,23 @@ export function settings(): BuildSettings {
 
 /** For tests: replace the settings. */
 export function setSettings(s: Partial<BuildSettings>): void {
-  current = resolveTiles({ ...current, ...s });
+  given = { ...given, ...s };
+  current = resolveTiles(given);
 }
 
-export const runtimeConfigAllowed = env.VITE_RUNTIME_CONFIG === '1';
+/** Whether a build reads config.json: never a production build, whatever its variables say. */
+export function takesRuntimeConfig(e: {
+  readonly MODE: string;
+  readonly VITE_RUNTIME_CONFIG?: string;
+}): boolean {
+  return e.MODE !== 'production' && e.VITE_RUNTIME_CONFIG === '1';
+}
+
+export const runtimeConfigAllowed = takesRuntimeConfig(env);
 
 /** Reads `config.json` beside the app in development and test builds; no-op in production builds. */
-export async function loadRuntimeSettings(): Promise<void> {
-  if (!runtimeConfigAllowed) return;
+export async function loadRuntimeSettings(allowed = runtimeConfigAllowed): Promise<void> {
+  if (!allowed) return;
   try {
     const res = await fetch('config.json', { cache: 'no-store' });
     if (!res.ok) return;
@@ -77,16 +88,7 @@ export async function loadRuntimeSettings(): Promise<void> {
     const next: Partial<BuildSettings> = {};
     if ('baseUrl' in v && typeof v.baseUrl === 'string') next.baseUrl = withSlash(v.baseUrl);
     if ('securityKey' in v && typeof v.securityKey === 'string') next.securityKey = v.securityKey;
-    current = {
-      ...current,
-      ...next,
-      tiles: {
-        normal: tileList(env.VITE_TILES_NORMAL, BLANK_TILE),
-        satellite: tileList(env.VITE_TILES_SATELLITE, BLANK_TILE),
-        hybrid: tileList(env.VITE_TILES_HYBRID, BLANK_TILE),
-      },
-    };
-    current = resolveTiles(current);
+    setSettings(next);
   } catch {
     // No config.json: the build settings stand.
     return;
