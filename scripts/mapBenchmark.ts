@@ -1,23 +1,14 @@
 // 10,000 markers moved on the map through the adapter, against a bare GeoJSON update of the same
 // features on a map drawn alike. MapLibre needs WebGL, so this runs in Chromium on the test build's
 // benchmark page (built here when the test build lacks it).
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { launchChromium } from '../e2e/browser';
+import { launchChromium, PHONE } from '../e2e/browser';
 import { serveDirectory } from '../e2e/staticServer';
 
 const BUILD = 'dist-e2e';
 const PAGE = 'e2e/pages/map-bench.html';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  // chromium.mjs prints the executable's path last (after any installation it had to do).
-  const out = execFileSync('node', ['scripts/chromium.mjs'], { encoding: 'utf8' }).trim().split('\n');
-  const path = out[out.length - 1];
-  if (!path) throw new Error('no Chromium found');
-  return path;
-}
 
 function ensureBuild(): void {
   if (existsSync(join(BUILD, PAGE))) return;
@@ -29,11 +20,10 @@ function ensureBuild(): void {
 
 export async function markers10k(): Promise<number> {
   ensureBuild();
-  process.env.CHROMIUM_PATH = chromiumPath();
   const server = await serveDirectory(join(process.cwd(), BUILD));
   const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const page = await browser.newPage({ viewport: PHONE });
     await page.goto(server.url + PAGE);
     await page.waitForFunction(() => window.mapBench !== undefined);
     const r = await page.evaluate(() => {

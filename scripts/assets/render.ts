@@ -2,9 +2,8 @@
 // files can be made again on any machine that runs the browser tests.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { ensureChromium } from '../chromium.mjs';
+import { launchChromium } from '../../e2e/browser';
 
 export interface Picture {
   /** Path of the PNG file, relative to the repository root. */
@@ -20,15 +19,7 @@ export interface Picture {
 }
 
 async function withBrowser<T>(work: (b: Browser) => Promise<T>): Promise<T> {
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     return await work(browser);
   } finally {
