@@ -1,7 +1,7 @@
 import type { Response } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { decodeReply, J, key, objectOf } from '../src/platform/decode';
-import { screenshot, startSession } from './harness';
+import { screenshot, startSession, steady } from './harness';
 import type { Session } from './harness';
 import { DEMO, flushed, onPage, signIn, top } from './shell';
 
@@ -101,16 +101,17 @@ it('shows the fleet counts in the doughnut, and the legend hides and shows a seg
     'Not Responding',
   ]);
 
-  await s.page.waitForTimeout(1700); // the first drawing's animation
+  // The first drawing's animation has run out once the segment stops changing.
+  if ((reply.moving ?? 0) > 0) await expect.poll(() => pixelsOf(GREEN), { timeout: 5000 }).toBeGreaterThan(0);
+  const green = await steady(() => pixelsOf(GREEN));
   await screenshot(s.page, 'dashboard');
-  const green = await pixelsOf(GREEN);
   expect(green > 0).toBe((reply.moving ?? 0) > 0);
   await top(s).getByTestId('legend-0').click();
   await expect.poll(() => pixelsOf(GREEN), { timeout: 5000 }).toBe(0);
   expect(await top(s).getByTestId('legend-0').getAttribute('aria-pressed')).toBe('true');
   await top(s).getByTestId('legend-0').click();
   await expect.poll(() => pixelsOf(GREEN), { timeout: 5000 }).toBeGreaterThan(green * 0.9);
-  await s.page.waitForTimeout(1700);
+  await steady(() => pixelsOf(GREEN));
 
   // A tap pulls the segment out from the centre; a second tap puts it back.
   const before = await segmentOf(GREEN);
@@ -146,7 +147,7 @@ it('opens the drawer with the profile, whose entries open their pages and whose 
   const drawer = top(s).getByTestId('drawer');
   await drawer.waitFor();
   await expect.poll(() => drawer.getByTestId('drawer-name').textContent()).not.toBe('');
-  await s.page.waitForTimeout(400);
+  await steady(async () => (await drawer.boundingBox())?.x);
   await screenshot(s.page, 'drawer');
   for (const [entry, page] of [
     ['drawer-core', 'CoreTracking'],

@@ -70,3 +70,20 @@ function secretsSent(backend: DemoBackend): string[] {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/${name}.png` });
 }
+
+/**
+ * Waits until `read` gives the same value twice in a row, `gapMs` apart: an animation or an easing has
+ * run out. Returns that value.
+ */
+export async function steady<T>(read: () => Promise<T>, gapMs = 250, timeoutMs = 15_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let last = JSON.stringify(await read());
+  for (;;) {
+    await new Promise((r) => setTimeout(r, gapMs));
+    const value = await read();
+    const now = JSON.stringify(value);
+    if (now === last) return value;
+    if (Date.now() > end) throw new Error(`still changing after ${timeoutMs} ms: ${now}`);
+    last = now;
+  }
+}

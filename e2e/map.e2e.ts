@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { screenshot, startSession } from './harness';
+import { screenshot, startSession, steady } from './harness';
 import type { Session } from './harness';
 import './pages/mapTestApi';
 
@@ -110,13 +110,7 @@ it('pans and zooms by gesture, without rotating, and shows no buttons', async ()
   await s.page.mouse.wheel(0, -300);
   await expect.poll(() => t.evaluate((m) => m.camera().zoom)).toBeGreaterThan(before.zoom);
   // Let the wheel's easing run out before the next test moves the camera.
-  await expect
-    .poll(async () => {
-      const z = await t.evaluate((m) => m.camera().zoom);
-      await new Promise((r) => setTimeout(r, 200));
-      return (await t.evaluate((m) => m.camera().zoom)) === z;
-    })
-    .toBe(true);
+  await steady(() => t.evaluate((m) => m.camera().zoom));
   const after = await t.evaluate((m) => m.camera());
   expect(after.target.longitude).toBeLessThan(before.target.longitude);
   expect(after.target.latitude).toBeGreaterThan(before.target.latitude);
