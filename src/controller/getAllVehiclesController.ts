@@ -3,16 +3,14 @@
 // period of the fleet screens' reload timers. A failed load keeps everything but lowers the loading flag.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { nav } from '@/framework';
-import type { Lifecycle, Page } from '@/framework';
+import type { Lifecycle } from '@/framework';
 import { MAX_TIMER_MS } from '@/framework/screen';
 import { emptyGetAllVehiclesListModel, rowsOf } from '@/models/getVehiclesListModel';
 import type { GetAllVehiclesListModel, UserGetVehiclesList } from '@/models/getVehiclesListModel';
 import { log } from '@/platform/logger';
 import { platform } from '@/platform/platform';
 import { GetAllVehiclesListService } from '@/services/getAllVehiclesListService';
-import { settings } from '@/url/settings';
-import { checkLocationPermission, showLocationAlert } from './locationAlert';
+import { VehicleLocation } from './vehicleLocation';
 
 /** The latitude that means "this vehicle has no position". */
 export const NO_POSITION_LATITUDE = 0.01;
@@ -27,33 +25,7 @@ export function refreshSeconds(value: number | undefined): number {
   return Math.min(value, MAX_REFRESH_SECONDS);
 }
 
-/** A coordinate in its shortest round-trip form with at least one digit after the point (67.0, not 67). */
-export function coordinateText(n: number): string {
-  if (Object.is(n, -0)) return '-0.0';
-  const s = String(n);
-  return /^-?[0-9]+$/.test(s) ? `${s}.0` : s;
-}
-
-/** The external directions link from one position to another. */
-export function directionsLink(fromLat: number, fromLng: number, toLat: number, toLng: number): string {
-  const from = `${coordinateText(fromLat)},${coordinateText(fromLng)}`;
-  const to = `${coordinateText(toLat)},${coordinateText(toLng)}`;
-  // https: the link carries the phone's and the vehicle's positions.
-  return `https://${settings().mapsHost}/maps?saddr=${from}&daddr=${to}`;
-}
-
-/** Opens the directions link in another application; fails when nothing can open it. */
-export async function openDirections(
-  fromLat: number,
-  fromLng: number,
-  toLat: number,
-  toLng: number,
-): Promise<void> {
-  const link = directionsLink(fromLat, fromLng, toLat, toLng);
-  if (!(await platform().launcher.openExternal(link))) throw new Error(`Could not launch ${link}`);
-}
-
-export class GetAllVehiclesController implements Lifecycle {
+export class GetAllVehiclesController extends VehicleLocation implements Lifecycle {
   listModel: GetAllVehiclesListModel = emptyGetAllVehiclesListModel;
   isLoading = true;
   allCars: readonly UserGetVehiclesList[] = [];
@@ -67,6 +39,7 @@ export class GetAllVehiclesController implements Lifecycle {
   expiredCount = 0;
 
   constructor() {
+    super();
     makeObservable<GetAllVehiclesController, 'apply' | 'setLoading'>(this, {
       clear: action,
       listModel: observableRef,
@@ -119,23 +92,6 @@ export class GetAllVehiclesController implements Lifecycle {
 
   getCarsWithLatLng(): UserGetVehiclesList[] {
     return this.allCars.filter((r) => r.latitude !== NO_POSITION_LATITUDE);
-  }
-
-  /** Opens directions from the phone's position to the vehicle's; fails with "Could not launch <link>". */
-  openMap(fromLat: number, fromLng: number, toLat: number, toLng: number): Promise<void> {
-    return openDirections(fromLat, fromLng, toLat, toLng);
-  }
-
-  checkPermission(): Promise<void> {
-    return checkLocationPermission(
-      (page) => this.showLocationDialogBox(page),
-      () => nav.top,
-    );
-  }
-
-  /** Shows the location dialog over `page`; resolves when it has closed. */
-  showLocationDialogBox(page: Page | undefined): Promise<void> {
-    return showLocationAlert(page);
   }
 
   /** Forgets the signed-out user's fleet: the last reply, every row and every count. */

@@ -7,8 +7,6 @@
 // controller received; only their tail and maximum are read, so only those are kept.
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { nav } from '@/framework';
-import type { Page } from '@/framework';
 import { assetUrl } from '@/assets/assetUrl';
 import { loadMarkerIcon } from '@/platform/map';
 import type { MarkerIcon } from '@/platform/map';
@@ -17,8 +15,7 @@ import type { Datum } from '@/models/getDetailofVehicleModel';
 import { log } from '@/platform/logger';
 import { prefs } from '@/platform/platform';
 import { GetDetailofVehicleService } from '@/services/getDetailofVehicleService';
-import { openDirections } from './getAllVehiclesController';
-import { checkLocationPermission, showLocationAlert } from './locationAlert';
+import { VehicleLocation } from './vehicleLocation';
 import { elapsedText, mapPosition, oneDecimal, pathMetres, roundHalfAway } from './tripGeometry';
 import type { Coordinates } from './tripGeometry';
 
@@ -102,7 +99,7 @@ function need<T>(v: T | undefined, what: string): T {
   return v;
 }
 
-export class GetDetailofVehicleController {
+export class GetDetailofVehicleController extends VehicleLocation {
   detailModel = new GetDetailofVehicleModel();
   isLoading = true;
   points: UserGetDetailofVehicles[] = [];
@@ -126,6 +123,7 @@ export class GetDetailofVehicleController {
   markerIcon: MarkerIcon | undefined = undefined;
 
   constructor() {
+    super();
     makeObservable(this, {
       detailModel: observableRef,
       isLoading: observable,
@@ -242,24 +240,6 @@ export class GetDetailofVehicleController {
     // A fuel rate of 0 has no finite result: the figure reads 0.0 rather than Infinity or NaN.
     this.fuelUsed = fuel === 0 ? 0 : this.kmRounded / fuel;
     this.fuelText = oneDecimal(this.fuelUsed);
-  }
-
-  /** External directions from the phone's position to the vehicle, as the fleet store opens them. */
-  openMap(fromLat: number, fromLng: number, toLat: number, toLng: number): Promise<void> {
-    return openDirections(fromLat, fromLng, toLat, toLng);
-  }
-
-  /** The location permission check of the fleet store; its dialog is this controller's own. */
-  checkPermission(): Promise<void> {
-    return checkLocationPermission(
-      (page) => this.showLocationDialogBox(page),
-      () => nav.top,
-    );
-  }
-
-  /** Shows the location dialog over `page`; resolves when it has closed. */
-  showLocationDialogBox(page: Page | undefined): Promise<void> {
-    return showLocationAlert(page);
   }
 
   /** The car picture at its marker width. */

@@ -1,0 +1,56 @@
+// What the fleet store and the vehicle controller both offer the screens that lead to a vehicle: the
+// external directions link from the phone's position to the vehicle, and the location permission check
+// with its dialog. One behaviour, so one place.
+
+import { nav } from '@/framework';
+import type { Page } from '@/framework';
+import { platform } from '@/platform/platform';
+import { settings } from '@/url/settings';
+import { checkLocationPermission, showLocationAlert } from './locationAlert';
+
+/** A coordinate in its shortest round-trip form with at least one digit after the point (67.0, not 67). */
+export function coordinateText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
+  const s = String(n);
+  return /^-?[0-9]+$/.test(s) ? `${s}.0` : s;
+}
+
+/** The external directions link from one position to another. */
+export function directionsLink(fromLat: number, fromLng: number, toLat: number, toLng: number): string {
+  const from = `${coordinateText(fromLat)},${coordinateText(fromLng)}`;
+  const to = `${coordinateText(toLat)},${coordinateText(toLng)}`;
+  // https: the link carries the phone's and the vehicle's positions.
+  return `https://${settings().mapsHost}/maps?saddr=${from}&daddr=${to}`;
+}
+
+/** Opens the directions link in another application; fails when nothing can open it. */
+export async function openDirections(
+  fromLat: number,
+  fromLng: number,
+  toLat: number,
+  toLng: number,
+): Promise<void> {
+  const link = directionsLink(fromLat, fromLng, toLat, toLng);
+  if (!(await platform().launcher.openExternal(link))) throw new Error(`Could not launch ${link}`);
+}
+
+/** The directions and location operations, with the same behaviour and the same dialog on each controller. */
+export abstract class VehicleLocation {
+  /** Opens directions from the phone's position to the vehicle's; fails with "Could not launch <link>". */
+  openMap(fromLat: number, fromLng: number, toLat: number, toLng: number): Promise<void> {
+    return openDirections(fromLat, fromLng, toLat, toLng);
+  }
+
+  /** Asks for the location permission; a permanent refusal opens the dialog over the page on top. */
+  checkPermission(): Promise<void> {
+    return checkLocationPermission(
+      (page) => this.showLocationDialogBox(page),
+      () => nav.top,
+    );
+  }
+
+  /** Shows the location dialog over `page`; resolves when it has closed. */
+  showLocationDialogBox(page: Page | undefined): Promise<void> {
+    return showLocationAlert(page);
+  }
+}
