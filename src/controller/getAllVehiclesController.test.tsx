@@ -163,6 +163,7 @@ describe('GetAllVehiclesController directions and permission', () => {
   it.each([
     [24.5, 67, 24.86, 67.01, 'saddr=24.5,67.0&daddr=24.86,67.01'],
     [-33.8688, 151.2093, 0.1, -0.5, 'saddr=-33.8688,151.2093&daddr=0.1,-0.5'],
+    [0.0000001, -0.00000125, 1e-7, 0, 'saddr=0.0000001,-0.00000125&daddr=0.0000001,0.0'],
   ])('opens directions %s,%s -> %s,%s over https', async (a, b, c2, d, query) => {
     const c = new GetAllVehiclesController();
     await c.openMap(a, b, c2, d);

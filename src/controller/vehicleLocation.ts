@@ -8,10 +8,25 @@ import { platform } from '@/platform/platform';
 import { settings } from '@/url/settings';
 import { checkLocationPermission, showLocationAlert } from './locationAlert';
 
-/** A coordinate in its shortest round-trip form with at least one digit after the point (67.0, not 67). */
+/** Exponent notation ("1e-7", "1.5e+21") written out as plain decimal digits. */
+function plainDecimal(s: string): string {
+  const m = /^(-?)([0-9])(?:\.([0-9]+))?e([+-][0-9]+)$/.exec(s);
+  if (!m) return s;
+  const [, sign = '', lead = '', rest = '', exp = '0'] = m;
+  const digits = lead + rest;
+  const point = 1 + Number(exp);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
+ * A coordinate in its shortest round-trip decimal form, never in exponent notation, with at least one
+ * digit after the point (67.0, not 67).
+ */
 export function coordinateText(n: number): string {
   if (Object.is(n, -0)) return '-0.0';
-  const s = String(n);
+  const s = plainDecimal(String(n));
   return /^-?[0-9]+$/.test(s) ? `${s}.0` : s;
 }
 
