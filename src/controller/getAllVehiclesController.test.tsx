@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put } from '@/framework';
+import { nav, put } from '@/framework';
 import { resetRegistry } from '@/framework/registry';
 import { installFakePlatform } from '@/platform/fakes';
 import type { FakePlatform } from '@/platform/fakes';
@@ -201,6 +201,27 @@ describe('GetAllVehiclesController directions and permission', () => {
     await vi.waitFor(() => expect(fake.location.requests).toBe(2 * MAX_PERMISSION_ROUNDS));
     await new Promise((r) => setTimeout(r, 20));
     expect(fake.location.requests).toBe(2 * MAX_PERMISSION_ROUNDS);
+  });
+
+  it('closes by the back key, not by a tap outside', async () => {
+    fake.http.json('getLabels', labelReply());
+    await put(new LabelController()).getLabelModel();
+    render(<AnimatedDialogHost />);
+    let closed = false;
+    act(
+      () => void new GetAllVehiclesController().showLocationDialogBox(undefined).then(() => (closed = true)),
+    );
+    await screen.findByText('Please allow location');
+    const outside = document.querySelector('.MuiDialog-container');
+    if (!outside) throw new Error('no dialog');
+    act(() => {
+      fireEvent.mouseDown(outside);
+      fireEvent.click(outside);
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(closed).toBe(false);
+    act(() => nav.back());
+    await vi.waitFor(() => expect(closed).toBe(true));
   });
 
   it('shows only a progress circle while the labels load', async () => {

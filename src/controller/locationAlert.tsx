@@ -52,6 +52,8 @@ export function showLocationAlert(_page: Page | undefined): Promise<void> {
     content: (close) => <LocationAlert close={close} />,
     background: 'transparent',
     from: 'bottom',
+    // It stays until one of its buttons or the back key closes it.
+    tapOutsideCloses: false,
     boxSx: { boxShadow: 'none', overflow: 'visible' },
   });
   return handle.closed;
