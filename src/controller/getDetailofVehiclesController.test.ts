@@ -203,6 +203,15 @@ describe('ignition and speed across replies', () => {
     await fetched(c, [point(10, { Speed: 20 }), point(10.01, { Speed: 30 })], true);
     expect(c.maxSpeed).toBe(90);
   });
+
+  it('a reply that stops at a point without speed shows no new highest speed; its earlier speeds count later', async () => {
+    const c = new GetDetailofVehicleController();
+    await fetched(c, [point(10, { Speed: 50 }), point(10.01, { Speed: 60 })]);
+    await fetched(c, [point(10, { Speed: 90 }), point(10.01, { Speed: undefined })], true);
+    expect(c.maxSpeed).toBe(60);
+    await fetched(c, [point(10, { Speed: 10 }), point(10.01, { Speed: 20 })], true);
+    expect(c.maxSpeed).toBe(90);
+  });
 });
 
 describe('failures and empty replies', () => {

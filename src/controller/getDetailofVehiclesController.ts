@@ -121,6 +121,8 @@ export class GetDetailofVehicleController extends VehicleLocation {
   fuelText = '0';
   carColor: string | undefined = undefined;
   markerIcon: MarkerIcon | undefined = undefined;
+  /** The largest speed received so far, also from a reply that stopped part-way through its speeds. */
+  private topSpeed: number | undefined = undefined;
 
   constructor() {
     super();
@@ -224,11 +226,18 @@ export class GetDetailofVehicleController extends VehicleLocation {
     if (igns.length < 2) throw new Stop('one ignition value');
     this.secondToLastIgn = igns[igns.length - 2] as number;
 
-    // The speeds before a point without one count: they were received.
-    for (const p of points) {
-      const speed = need(p.speed, 'no speed');
-      if (this.maxSpeed === undefined || speed > this.maxSpeed) this.maxSpeed = speed;
+    // The speeds before a point without one count towards later figures (they were received), but the
+    // highest speed shown changes only once the whole reply's speeds are in.
+    let top = this.topSpeed;
+    try {
+      for (const p of points) {
+        const speed = need(p.speed, 'no speed');
+        if (top === undefined || speed > top) top = speed;
+      }
+    } finally {
+      this.topSpeed = top;
     }
+    this.maxSpeed = top;
 
     this.geoPath = points.map((p) => ({ latitude: p.latitude, longitude: p.longitude }));
     this.sumMetres = pathMetres(this.geoPath);
