@@ -245,6 +245,7 @@ describe('failures and empty replies', () => {
     const c = put(new GetDetailofVehicleController());
     fake.http.json('getVehicleDetail', envelope([]));
     await c.getDetailofVehiclesModel(false, '');
+    expect(c.detailModel.response).toBeUndefined();
     expect([c.points, c.path, c.firstPoint, c.lastPoint, c.lastIgn, c.refreshInterval]).toEqual([
       [],
       [],
@@ -259,7 +260,9 @@ describe('failures and empty replies', () => {
   it('an empty poll keeps the trip drawn', async () => {
     const c = new GetDetailofVehicleController();
     await fetched(c, [point(10), point(10.01)]);
+    const reply = c.detailModel;
     await fetched(c, [], true);
+    expect(c.detailModel).toBe(reply);
     expect([c.points.length, c.firstPoint?.dateTime, c.kmText, c.refreshInterval]).toEqual([
       2,
       '05-03-2024 14:07:00',

@@ -182,9 +182,9 @@ describe('stored hand-over values', () => {
     expect(fake.prefs.getString('trackerName')).toBe('First');
   });
 
-  it('a current-trip reply without points stores nothing and is returned', async () => {
+  it('a current-trip reply without points fails and stores nothing', async () => {
     fake.http.json('getVehicleDetail', envelope([]));
-    expect((await GetDetailofVehicleService.getDetailofVehiclesModel(''))?.response?.data).toEqual([]);
+    await expect(GetDetailofVehicleService.getDetailofVehiclesModel('')).rejects.toThrow();
     expect(fake.prefs.has('trackerName')).toBe(false);
   });
 
