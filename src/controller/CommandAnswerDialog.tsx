@@ -3,6 +3,7 @@
 
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import { Box, Button, Typography } from '@mui/material';
+import { red } from '@mui/material/colors';
 import { h, sp } from '@/framework';
 import { platform } from '@/platform/platform';
 import { showAnimatedDialog } from '@/ui/animatedDialog';
@@ -54,7 +55,7 @@ function CommandAnswer({
         >
           Copy Text
         </Button>
-        <Button sx={{ ...button, background: 'red' }} onClick={onClose}>
+        <Button sx={{ ...button, background: red[500] }} onClick={onClose}>
           Close
         </Button>
       </Box>
