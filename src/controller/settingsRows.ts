@@ -2,6 +2,7 @@
 
 import { platform } from '@/platform/platform';
 import { REQUEST_FAILED } from '@/services/exchange';
+import { toastMessage } from '@/services/request';
 
 /** A decimal whole number as the stored settings hold it; undefined for anything else (the empty text). */
 export function storedWhole(text: string): number | undefined {
@@ -23,6 +24,7 @@ export function toastWhenUpdated(
   update: Promise<{ response?: { message: string | undefined } } | undefined>,
 ): void {
   void update.then((reply) => {
-    platform().toast.show(reply ? (reply.response?.message ?? 'null') : REQUEST_FAILED);
+    if (reply) toastMessage(reply.response?.message);
+    else platform().toast.show(REQUEST_FAILED);
   });
 }

@@ -4,10 +4,9 @@
 
 import { updateSettingModelFromJson } from '@/models/updateSettingModel';
 import type { UpdateSettingModel } from '@/models/updateSettingModel';
-import { platform } from '@/platform/platform';
 import { log } from '@/platform/logger';
 import { caught, exchange, signedInFields } from './exchange';
-import { storedText } from './request';
+import { storedText, toastMessage } from './request';
 
 function sendSetting(settingType: string, value: () => string): Promise<UpdateSettingModel | undefined> {
   return caught(async () => {
@@ -52,7 +51,7 @@ export class UpdateAlaramServices {
     const value = alarmIdsValue(ids);
     log.info('alarm ids', ids.join(','), 'sent as', value);
     const reply = await sendSetting('4', () => value);
-    if (reply?.response?.code === '2') platform().toast.show(reply.response.message ?? 'null');
+    if (reply?.response?.code === '2') toastMessage(reply.response.message);
     return reply;
   }
 }
