@@ -2,8 +2,8 @@
 // the last the newest report. Every key of a point is read and type-tested; the table keeps what the
 // vehicle screens use.
 
-import { checked, J, key, objectOf } from '@/platform/decode';
-import type { Decoded, JsonValue } from '@/platform/decode';
+import { checked, DecodeError, J, key, objectOf } from '@/platform/decode';
+import type { Decoded, JsonValue, Reader } from '@/platform/decode';
 import { responseDecoder } from './envelope';
 
 /**
@@ -13,6 +13,16 @@ import { responseDecoder } from './envelope';
 function commandPin(v: JsonValue | undefined): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined;
 }
+
+/** The vehicle's PIN: a text whose decoding error, unlike the others', never quotes what it found. */
+const pinText: Reader<string | undefined> = (v, path) => {
+  try {
+    return J.text(v, path);
+  } catch {
+    // The error of the text reader quotes a number it found, and this one is a PIN.
+    throw new DecodeError('expected text', path);
+  }
+};
 
 const datum = {
   trackerGuid: checked('TRACKER_GUID', J.id),
@@ -61,7 +71,7 @@ const datum = {
   iconLabelFuel: checked('iconLabelFuel', J.text),
   icon: checked('icon', J.text),
   direction: key('direction', J.whole),
-  pin: key('pin', J.text),
+  pin: key('pin', pinText),
   refreshInterval: key('refreshInterval', J.whole),
   ign: key('ign', J.whole),
   driverDetail: key('driverDetail', J.text),
