@@ -3,20 +3,14 @@ import {
   getVehicleHistoryTripModelFromJson,
 } from '@/models/getVehicleHistoryTripModel';
 import { prefs } from '@/platform/platform';
-import { exchange, vehicleFields } from './exchange';
-import { periodDateText } from './dateTexts';
+import { exchange } from './exchange';
+import { vehicleTripsFields } from './dateTexts';
 
 export class GetVehicleHistoryTripService {
   /** The trips by day of the period; the empty model for a status other than 200. Failures are passed on. */
   static async getVehicleHistoryTripModel(start: Date, end: Date): Promise<GetVehicleHistoryTripModel> {
     const empty = () => new GetVehicleHistoryTripModel();
-    const fields: Array<[string, string]> = [
-      ...vehicleFields(),
-      ['startDate', periodDateText(start)],
-      ['endDate', periodDateText(end)],
-      ['alarmType', '0'],
-      ['replayType', '2'],
-    ];
+    const fields = vehicleTripsFields(start, end, '2');
     const model =
       (await exchange('getVehicleTrips', fields, getVehicleHistoryTripModelFromJson, {
         decodeFirst: false,
