@@ -37,6 +37,8 @@ export class GetAllVehiclesController extends VehicleLocation implements Lifecyc
   movingCount = 0;
   nrCount = 0;
   expiredCount = 0;
+  /** Bumped when the store is emptied, so that a reply to a request sent before then is not kept. */
+  private generation = 0;
 
   constructor() {
     super();
@@ -65,9 +67,11 @@ export class GetAllVehiclesController extends VehicleLocation implements Lifecyc
   /** Loads the fleet; `isRefresh` makes it silent. Never throws. */
   async getVehiclesListModel(isRefresh = false): Promise<void> {
     if (!isRefresh) this.setLoading(true);
+    const generation = this.generation;
     try {
       const model = await GetAllVehiclesListService.getVehiclesListModel();
       if (model === undefined) throw new Error('status other than 200');
+      if (generation !== this.generation) throw new Error('reply for a fleet the store has forgotten');
       const rows = rowsOf(model);
       this.apply(model, rows, isRefresh);
     } catch (e) {
@@ -94,8 +98,9 @@ export class GetAllVehiclesController extends VehicleLocation implements Lifecyc
     return this.allCars.filter((r) => r.latitude !== NO_POSITION_LATITUDE);
   }
 
-  /** Forgets the signed-out user's fleet: the last reply, every row and every count. */
+  /** Forgets the signed-out user's fleet: the last reply, every row, every count and replies on their way. */
   clear(): void {
+    this.generation++;
     this.listModel = emptyGetAllVehiclesListModel;
     this.allCars = [];
     this.shownCars = [];

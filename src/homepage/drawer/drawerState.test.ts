@@ -83,4 +83,23 @@ describe('sign-out', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect([...fake.stored.data.keys()]).not.toContain('rememberPassword');
   });
+
+  it('keeps the fleet empty when a reload sent before sign-out answers after it', async () => {
+    let answer: () => void = () => undefined;
+    const reply = JSON.stringify(fleetReply([vehicleItem(1)], { totalvehicles: 1, moving: 1 }));
+    fake.http.answer(
+      'getAllVehicles',
+      () => new Promise((r) => (answer = () => r({ status: 200, body: reply }))),
+    );
+    nav.replaceAll(home);
+    const fleet = put(new GetAllVehiclesController());
+    const reload = fleet.getVehiclesListModel();
+    await vi.advanceTimersByTimeAsync(0);
+
+    signOut();
+    answer();
+    await reload;
+
+    expect([fleet.allCars, fleet.totalVehicles, fleet.isLoading]).toEqual([[], 0, false]);
+  });
 });
