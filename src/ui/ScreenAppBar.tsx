@@ -29,7 +29,8 @@ export const ScreenAppBar = observer(function ScreenAppBar({
 }) {
   return (
     <AppBar position="relative" elevation={2} sx={{ background: color ?? argbToCss(DefineColors.darkColor) }}>
-      <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
+      {/* The title keeps clear of the icons at both ends; a title too long for the bar ends in an ellipsis. */}
+      <Toolbar sx={{ position: 'relative', justifyContent: 'center', px: 7 }}>
         <div
           style={{ position: 'absolute', left: 4, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
         >
@@ -40,7 +41,7 @@ export const ScreenAppBar = observer(function ScreenAppBar({
               </IconButton>
             ))}
         </div>
-        <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 500 }} data-testid="page-title">
+        <Typography component="h1" noWrap sx={{ fontSize: sp(18), fontWeight: 500 }} data-testid="page-title">
           {title}
         </Typography>
         {end && (
