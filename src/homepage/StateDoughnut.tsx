@@ -36,7 +36,8 @@ const countLabels: Plugin<'doughnut'> = {
     meta.data.forEach((el, i) => {
       const value = values[i];
       if (!chart.getDataVisibility(i) || typeof value !== 'number' || value <= 0) return;
-      const p = (el as ArcElement).tooltipPosition(true);
+      // Where the segment is drawn now, so that a count rides with its segment while the ring animates.
+      const p = (el as ArcElement).tooltipPosition(false);
       if (p.x === null || p.y === null) return;
       ctx.fillText(String(value), p.x, p.y);
     });
