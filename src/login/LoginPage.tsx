@@ -33,6 +33,7 @@ function Field({
   icon,
   hidden,
   end,
+  autoComplete,
 }: {
   id: string;
   hint: string;
@@ -41,6 +42,8 @@ function Field({
   icon: ReactNode;
   hidden?: boolean;
   end?: ReactNode;
+  /** What the phone's password manager may fill in. */
+  autoComplete: 'username' | 'current-password';
 }) {
   return (
     <TextField
@@ -49,6 +52,7 @@ function Field({
       placeholder={hint}
       value={value}
       type={hidden ? 'password' : 'text'}
+      autoComplete={autoComplete}
       onChange={(e) => onChange(e.target.value)}
       sx={fieldSx}
       slotProps={{
@@ -101,6 +105,7 @@ const LoginForm = observer(function LoginForm({ state }: { state: LoginPageState
             value={state.userName}
             onChange={(t) => state.setUserName(t)}
             icon={<Person />}
+            autoComplete="username"
           />
           <Field
             id="login-password"
@@ -109,6 +114,7 @@ const LoginForm = observer(function LoginForm({ state }: { state: LoginPageState
             onChange={(t) => state.setPassword(t)}
             icon={<VpnKey />}
             hidden={state.obscurePassword}
+            autoComplete="current-password"
             end={
               <InputAdornment position="end">
                 <IconButton
