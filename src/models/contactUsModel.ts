@@ -1,7 +1,8 @@
 // The reply of `contactUS`. Its "data" must be a list; the elements are not used.
 
-import { checked, decodeReply, J, key, objectOf } from '@/platform/decode';
+import { checked, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
+import { responseDecoder } from './envelope';
 
 const responseKeys = {
   code: key('code', J.text),
@@ -10,15 +11,13 @@ const responseKeys = {
   _updatedAppVersion: checked('updatedAppVersion', J.whole),
 };
 
-const modelKeys = {
-  response: key('response', objectOf(responseKeys)),
-};
-
 export type ContactUsResponse = Decoded<typeof responseKeys>;
-export type ContactUsFormM = Decoded<typeof modelKeys>;
+export interface ContactUsFormM {
+  readonly response: ContactUsResponse;
+}
 
-const readModel = objectOf(modelKeys);
+const decode = responseDecoder(objectOf(responseKeys));
 
 export function contactUsFormMFromJson(text: string): ContactUsFormM {
-  return decodeReply(text, readModel);
+  return { response: decode(text) };
 }

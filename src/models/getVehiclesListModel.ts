@@ -1,8 +1,9 @@
 // The reply of `getAllVehicles`: the fleet with its per-state counts and the refresh period. Every key of a
 // vehicle item is read and type-tested in the reply's order; one bad item fails the whole reply.
 
-import { checked, decodeReply, J, key, objectOf } from '@/platform/decode';
+import { checked, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
+import { responseDecoder } from './envelope';
 
 const sensorKeys = {
   _sensorID: checked('sensorID', J.id),
@@ -85,10 +86,6 @@ const responseKeys = {
   _updatedAppVersion: checked('updatedAppVersion', J.whole),
 };
 
-const modelKeys = {
-  response: key('response', objectOf(responseKeys)),
-};
-
 export type Sensor = Decoded<typeof sensorKeys>;
 export type Datum = Decoded<typeof datumKeys>;
 export type GetAllVehiclesResponse = Decoded<typeof responseKeys>;
@@ -100,10 +97,10 @@ export interface GetAllVehiclesListModel {
 
 export const emptyGetAllVehiclesListModel: GetAllVehiclesListModel = Object.freeze({});
 
-const readModel = objectOf(modelKeys);
+const decode = responseDecoder(objectOf(responseKeys));
 
 export function getAllVehiclesListModelFromJson(text: string): GetAllVehiclesListModel {
-  return decodeReply(text, readModel);
+  return { response: decode(text) };
 }
 
 /** The flat row of one vehicle that the status cards and the monitor read. Built once, never changed. */

@@ -3,8 +3,9 @@
 // lists of id records, which must be lists of objects. Sections and keys that no screen reads are still
 // type-tested (so a malformed reply fails as a whole) and then dropped.
 
-import { checked, decodeReply, J, key, objectOf } from '@/platform/decode';
+import { checked, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
+import { responseDecoder } from './envelope';
 
 /** An id record of `report.arrayIds` and `vehicleDetail.reportList`: validated, not kept. */
 const arrayIdKeys = {
@@ -437,10 +438,6 @@ const responseKeys = {
   data: key('data', objectOf(dataKeys)),
 };
 
-const labelModelKeys = {
-  response: key('response', objectOf(responseKeys)),
-};
-
 export type LabelData = Decoded<typeof dataKeys>;
 export type LabelResponse = Decoded<typeof responseKeys>;
 export type Dashboard = LabelData['dashboard'];
@@ -466,8 +463,8 @@ export interface LabelModel {
 
 export const emptyLabelModel: LabelModel = Object.freeze({});
 
-const readLabelModel = objectOf(labelModelKeys);
+const decode = responseDecoder(objectOf(responseKeys));
 
 export function labelModelFromJson(text: string): LabelModel {
-  return decodeReply(text, readLabelModel);
+  return { response: decode(text) };
 }

@@ -1,8 +1,9 @@
 // The reply of `login`. Every key of "data" is optional; the numbers that go back to the backend or into
 // the store (ids, the token) keep their exact decimal text.
 
-import { checked, decodeReply, J, key, objectOf } from '@/platform/decode';
+import { checked, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
+import { responseDecoder } from './envelope';
 
 const dataKeys = {
   userID: key('UserID', J.id),
@@ -29,16 +30,14 @@ const responseKeys = {
   data: key('data', objectOf(dataKeys)),
 };
 
-const modelKeys = {
-  response: key('response', objectOf(responseKeys)),
-};
-
 export type LoginData = Decoded<typeof dataKeys>;
 export type LoginResponse = Decoded<typeof responseKeys>;
-export type LoginPageModel = Decoded<typeof modelKeys>;
+export interface LoginPageModel {
+  readonly response: LoginResponse;
+}
 
-const readModel = objectOf(modelKeys);
+const decode = responseDecoder(objectOf(responseKeys));
 
 export function loginPageModelFromJson(text: string): LoginPageModel {
-  return decodeReply(text, readModel);
+  return { response: decode(text) };
 }
