@@ -19,6 +19,32 @@ afterAll(async () => s?.close());
 const top = () => topOf(s);
 const sent = () => s.backend.control.requests('contactUS');
 
+it('the phone field keeps the caret where the user types, also when a key is dropped', async () => {
+  const phone = top().getByTestId('contact-phone');
+  const name = top().getByTestId('contact-name');
+  const caret = () => phone.evaluate((e: HTMLInputElement) => [e.value, e.selectionStart]);
+  await phone.click();
+  await page.keyboard.type('123');
+  await name.click();
+  await phone.click();
+  await page.keyboard.type('45');
+  expect(await caret()).toEqual(['12345', 5]);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type('x9-');
+  expect(await caret()).toEqual(['123945', 4]);
+  await page.keyboard.type('8');
+  expect(await caret()).toEqual(['1239845', 5]);
+  await page.keyboard.press('Home');
+  await page.keyboard.type('0');
+  expect(await caret()).toEqual(['01239845', 1]);
+  // Pasted text: its digits go in where the caret was, and the caret follows them.
+  await page.keyboard.insertText('(7-7)');
+  expect(await caret()).toEqual(['0771239845', 3]);
+  // Cleared for the next test.
+  await phone.fill('');
+});
+
 it('sends nothing while a check fails, then once when every check passes', async () => {
   await screenshot(page, 'contact-us');
   await top().getByTestId('contact-name').fill('Ann Example');

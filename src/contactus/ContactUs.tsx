@@ -2,13 +2,15 @@ import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import { Button, TextField } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import type { ChangeEvent } from 'react';
 import contactus from '@/assets/contactus/contactus.png';
 import type { ContactUs as ContactUsLabels } from '@/models/labelModel';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { definePage, h, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { CenteredLoader, SettingsFrame } from '@/homepage/settings/settingsChrome';
-import { CONTACT_FIELDS } from './formChecks';
+import { CONTACT_FIELDS, INPUT_FILTERS } from './formChecks';
 import type { ContactField } from './formChecks';
 import { FormValidationState } from './formValidationState';
 
@@ -20,10 +22,35 @@ const HINTS: Record<ContactField, keyof ContactUsLabels> = {
   message: 'message',
 };
 
+/**
+ * Keeps the caret where the user was typing in a field whose filter drops characters. When a typed or
+ * pasted character is dropped, the field's text is set back from the state, and the browser would put the
+ * caret at the end; the next digits would land there instead of where the user was typing.
+ */
+function useFilteredCaret(filter: ((text: string) => string) | undefined) {
+  const input = useRef<HTMLInputElement>(null);
+  const caret = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const el = input.current;
+    const at = caret.current;
+    caret.current = null;
+    if (el && at !== null && el === document.activeElement) el.setSelectionRange(at, at);
+  });
+  const noteCaret = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (!filter) return;
+    const typed = e.target.value;
+    const end = e.target.selectionStart ?? typed.length;
+    // The caret goes after what the filter keeps of the text before it.
+    caret.current = filter(typed.slice(0, end)).length;
+  };
+  return { input, noteCaret };
+}
+
 const Field = observer(function Field({ state, field }: { state: FormValidationState; field: ContactField }) {
   useScreen(state);
   const hint = state.labelController.caption((l) => l.contactUs[HINTS[field]]);
   const phone = field === 'phone';
+  const { input, noteCaret } = useFilteredCaret(INPUT_FILTERS[field]);
   return (
     <TextField
       fullWidth
@@ -33,7 +60,11 @@ const Field = observer(function Field({ state, field }: { state: FormValidationS
       value={state.texts[field]}
       error={state.hasError(field)}
       helperText={state.hasError(field) ? '' : undefined}
-      onChange={(e) => state.edit(field, e.target.value)}
+      inputRef={input}
+      onChange={(e) => {
+        noteCaret(e);
+        state.edit(field, e.target.value);
+      }}
       slotProps={{
         htmlInput: {
           'data-testid': `contact-${field}`,

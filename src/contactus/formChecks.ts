@@ -15,6 +15,11 @@ export type ContactField = 'name' | 'phone' | 'email' | 'subject' | 'message';
 
 export const CONTACT_FIELDS: readonly ContactField[] = ['name', 'phone', 'email', 'subject', 'message'];
 
+/** The fields whose input is filtered as it comes in, with their filter. */
+export const INPUT_FILTERS: Readonly<Partial<Record<ContactField, (text: string) => string>>> = {
+  phone: digitsOnly,
+};
+
 export type ContactTexts = Readonly<Record<ContactField, string>>;
 
 /** Whether one field's text passes its check. */

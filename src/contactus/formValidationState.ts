@@ -7,7 +7,7 @@ import { log } from '@/platform/logger';
 import { platform } from '@/platform/platform';
 import type { NetworkInterface } from '@/platform/ports';
 import { FormServices } from '@/services/formServices';
-import { digitsOnly, failingFields } from './formChecks';
+import { failingFields, INPUT_FILTERS } from './formChecks';
 import type { ContactField, ContactTexts } from './formChecks';
 
 export class FormValidationState extends ScreenState {
@@ -36,7 +36,8 @@ export class FormValidationState extends ScreenState {
   /** A change of one field's text; the phone field lets only digits in. */
   edit(field: ContactField, text: string): void {
     this.setState(() => {
-      this.texts[field] = field === 'phone' ? digitsOnly(text) : text;
+      const filter = INPUT_FILTERS[field];
+      this.texts[field] = filter ? filter(text) : text;
     });
   }
 
