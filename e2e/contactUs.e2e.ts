@@ -43,10 +43,25 @@ it('the phone field keeps the caret where the user types, also when a key is dro
   expect(await caret()).toEqual(['0771239845', 3]);
   // Cleared for the next test.
   await phone.fill('');
+  await phone.blur();
+});
+
+it('keeps its layout when the on-screen keyboard shortens the window', async () => {
+  const submit = top().getByTestId('contact-submit');
+  const before = await submit.boundingBox();
+  await page.setViewportSize({ width: 412, height: 520 });
+  try {
+    await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(520);
+    expect(await submit.boundingBox()).toEqual(before);
+  } finally {
+    await page.setViewportSize({ width: 412, height: 915 });
+  }
 });
 
 it('sends nothing while a check fails, then once when every check passes', async () => {
   await screenshot(page, 'contact-us');
+  // The caption as the label set gives it.
+  expect(await top().getByTestId('contact-submit').innerText()).toBe('Submit');
   await top().getByTestId('contact-name').fill('Ann Example');
   await top().getByTestId('contact-phone').pressSequentially('+49 30-12ab');
   expect(await top().getByTestId('contact-phone').inputValue()).toBe('493012');

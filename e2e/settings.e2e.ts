@@ -74,6 +74,7 @@ describe('settings from the dashboard', () => {
     await openGrid();
     await top().getByTestId('settings-card-3').click();
     await top().getByTestId('alarms-save').waitFor();
+    expect(await top().getByTestId('alarms-save').innerText()).toBe('Save');
     await top().getByRole('switch', { name: 'Over Speed' }).click();
     await top().getByRole('switch', { name: 'Low Battery' }).click();
     expect(await top().getByRole('switch', { name: 'Over Speed' }).textContent()).toBe('Off');

@@ -7,7 +7,7 @@ import type { ChangeEvent } from 'react';
 import contactus from '@/assets/contactus/contactus.png';
 import type { ContactUs as ContactUsLabels } from '@/models/labelModel';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
-import { definePage, h, sp, w } from '@/framework';
+import { definePage, sp, useHeightAtFirstDraw, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { CenteredLoader, SettingsFrame } from '@/homepage/settings/settingsChrome';
 import { CONTACT_FIELDS, INPUT_FILTERS } from './formChecks';
@@ -84,55 +84,60 @@ const Field = observer(function Field({ state, field }: { state: FormValidationS
 const ContactUsView = observer(function ContactUsView({ state }: { state: FormValidationState }) {
   useScreen(state);
   const labels = state.labelController;
+  // The page does not resize for the on-screen keyboard: the keyboard covers its lower part instead.
+  const { height, fh } = useHeightAtFirstDraw();
   return (
-    <SettingsFrame background={contactus}>
-      {labels.isLoading ? (
-        <CenteredLoader />
-      ) : (
-        <>
-          <ScreenAppBar
-            title={labels.caption((l) => l.contactUs.pageTitle)}
-            onBack={() => state.back()}
-            backIcon={<ArrowBackIos />}
-          />
-          <form
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              state.validateAndSave();
-            }}
-            style={{
-              flex: 1,
-              overflowY: 'auto',
-              padding: `${h(3)}px ${w(6)}px`,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: h(2),
-            }}
-          >
-            {CONTACT_FIELDS.map((f) => (
-              <Field key={f} state={state} field={f} />
-            ))}
-            <Button
-              type="submit"
-              variant="contained"
-              data-testid="contact-submit"
-              sx={{
-                mt: 1,
-                alignSelf: 'center',
-                minWidth: w(40),
-                bgcolor: red[600],
-                fontSize: sp(15),
-                fontWeight: 700,
-                '&:hover': { bgcolor: red[800] },
+    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height }}>
+      <SettingsFrame background={contactus}>
+        {labels.isLoading ? (
+          <CenteredLoader />
+        ) : (
+          <>
+            <ScreenAppBar
+              title={labels.caption((l) => l.contactUs.pageTitle)}
+              onBack={() => state.back()}
+              backIcon={<ArrowBackIos />}
+            />
+            <form
+              noValidate
+              onSubmit={(e) => {
+                e.preventDefault();
+                state.validateAndSave();
+              }}
+              style={{
+                flex: 1,
+                overflowY: 'auto',
+                padding: `${fh(3)}px ${w(6)}px`,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: fh(2),
               }}
             >
-              {labels.caption((l) => l.contactUs.submit)}
-            </Button>
-          </form>
-        </>
-      )}
-    </SettingsFrame>
+              {CONTACT_FIELDS.map((f) => (
+                <Field key={f} state={state} field={f} />
+              ))}
+              <Button
+                type="submit"
+                variant="contained"
+                data-testid="contact-submit"
+                sx={{
+                  mt: 1,
+                  alignSelf: 'center',
+                  minWidth: w(40),
+                  bgcolor: red[600],
+                  fontSize: sp(15),
+                  fontWeight: 700,
+                  textTransform: 'none',
+                  '&:hover': { bgcolor: red[800] },
+                }}
+              >
+                {labels.caption((l) => l.contactUs.submit)}
+              </Button>
+            </form>
+          </>
+        )}
+      </SettingsFrame>
+    </div>
   );
 });
 

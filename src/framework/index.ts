@@ -4,4 +4,4 @@ export { definePage, nav, pageByName } from './navigator';
 export type { Page, PageDef } from './navigator';
 export { ScreenState } from './screen';
 export type { Periodic } from './screen';
-export { h, sp, w } from './sizing';
+export { h, sp, useHeightAtFirstDraw, w } from './sizing';

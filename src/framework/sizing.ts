@@ -2,6 +2,7 @@
 // with the screen width. Views read these during render; the values follow window resizes.
 
 import { action, makeObservable, observable } from 'mobx';
+import { useState } from 'react';
 
 class ScreenSize {
   width = 412;
@@ -36,4 +37,13 @@ export function h(pct: number): number {
 /** A scaled text size: `n` points grow with the screen width (a third of the width is 100 points). */
 export function sp(n: number): number {
   return (n * screenSize.width) / 300;
+}
+
+/**
+ * For a page that does not resize for the on-screen keyboard: percentages of the screen height as it was
+ * when the page was first drawn. The keyboard shortens the window, and these heights stay as they were.
+ */
+export function useHeightAtFirstDraw(): { height: number; fh: (pct: number) => number } {
+  const [height] = useState(() => h(100));
+  return { height, fh: (pct) => (height * pct) / 100 };
 }

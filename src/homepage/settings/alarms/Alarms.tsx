@@ -95,6 +95,7 @@ const AlarmsView = observer(function AlarmsView({ state }: { state: AlarmsState 
             height: h(7),
             fontSize: sp(15),
             fontWeight: 700,
+            textTransform: 'none',
             '&:hover': { bgcolor: '#222' },
           }}
         >
