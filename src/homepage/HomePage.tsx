@@ -152,9 +152,10 @@ const MainView = observer(function MainView({ state }: { state: HomePageState })
 const HomePageView = observer(function HomePageView({ state }: { state: HomePageState }) {
   const version = useScreen(state);
   const view = state.view;
+  const onTop = state.onTop;
   useEffect(() => {
     if (view === 'loading') state.loadingViewBuilt();
-  }, [state, view, version]);
+  }, [state, view, version, onTop]);
   if (view === 'loading') return <FullScreenWait picture={bghome} tone="light" />;
   if (view === 'noConnection') return <NoConnection />;
   return <MainView state={state} />;

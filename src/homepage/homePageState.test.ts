@@ -86,6 +86,22 @@ describe('the dashboard', () => {
     expect(fake.http.count('getAllVehicles')).toBe(2);
   });
 
+  it('asks for no labels while beneath another page, and again once back on top', async () => {
+    const s = open();
+    await vi.advanceTimersByTimeAsync(20);
+    nav.pushNamed('Settings');
+    fake.http.fail('getLabels');
+    // A screen above reloads the label set, which fails and stays loading.
+    await s.label.getLabelModel().catch(() => undefined);
+    const before = fake.http.count('getLabels');
+    expect(build(s)).toBe('loading');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fake.http.count('getLabels')).toBe(before);
+    nav.pop();
+    build(s);
+    expect(fake.http.count('getLabels')).toBe(before + 1);
+  });
+
   it('opens each tile once, also on two quick taps', async () => {
     const s = open();
     await vi.advanceTimersByTimeAsync(20);

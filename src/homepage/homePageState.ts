@@ -75,8 +75,18 @@ export class HomePageState extends ScreenState {
     return 'main';
   }
 
-  /** Every build of the loading view asks for the label set again and redraws 2 s later. */
+  /** False while another page lies over this dashboard. */
+  get onTop(): boolean {
+    return nav.top?.state === this;
+  }
+
+  /**
+   * Every build of the loading view asks for the label set again and redraws 2 s later. A dashboard
+   * beneath another page, which shows the loading view while a screen above reloads the label set,
+   * asks nothing until it is on top again.
+   */
   loadingViewBuilt(): void {
+    if (!this.onTop) return;
     this.label.getLabelModel().then(
       () => {
         if (!this.passStopped || !this.mounted) return;
