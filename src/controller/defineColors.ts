@@ -45,16 +45,7 @@ export class DefineColors {
   }
 }
 
-/** A 32-bit ARGB number as a CSS colour; an alpha byte of 0 is fully transparent. */
-export function argbToCss(argb: number): string {
-  const v = argb >>> 0;
-  const a = (v >>> 24) & 0xff;
-  const r = (v >>> 16) & 0xff;
-  const g = (v >>> 8) & 0xff;
-  const b = v & 0xff;
-  if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-}
+export { argbToCss } from '@/platform/colors';
 
 const decimalColor = /^[+-]?[0-9]+$/;
 const hexColor = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;

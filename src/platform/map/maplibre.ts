@@ -419,7 +419,6 @@ function addMarkerLayers(map: MapLibreMap): void {
     layout: { 'line-cap': 'butt', 'line-join': 'miter' },
     paint: {
       'line-color': ['get', 'color'],
-      'line-opacity': ['get', 'opacity'],
       'line-width': ['get', 'width'],
     },
   });

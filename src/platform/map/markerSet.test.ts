@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MarkerSet, argbToCss, lineFeatures } from './markerSet';
+import { MarkerSet, lineFeatures } from './markerSet';
 import type { MapMarker, MarkerIcon } from './types';
 
 const fallback = { key: 'default', width: 20, height: 40 };
@@ -81,11 +81,13 @@ describe('MarkerSet', () => {
 
 describe('polylines', () => {
   it.each([
-    [0xff5180af, '#5180af', 1],
-    [0x800f1872, '#0f1872', 128 / 255],
-    [0x00000000, '#000000', 0],
-  ])('ARGB %i is %s at opacity %f', (argb, color, opacity) => {
-    expect(argbToCss(argb)).toEqual({ color, opacity });
+    [0xff5180af, 'rgb(81, 128, 175)'],
+    [0x800f1872, 'rgba(15, 24, 114, 0.502)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+  ])('draws ARGB %i as %s, its alpha included', (argb, color) => {
+    expect(lineFeatures([{ id: 'l', color: argb, width: 1, points: [] }]).features[0]?.properties.color).toBe(
+      color,
+    );
   });
 
   it('draws each polyline through its points in order', () => {
@@ -109,7 +111,7 @@ describe('polylines', () => {
           [4, 3],
         ],
       },
-      properties: { id: '1', color: '#5180af', opacity: 1, width: 3 },
+      properties: { id: '1', color: 'rgb(81, 128, 175)', width: 3 },
     });
   });
 });

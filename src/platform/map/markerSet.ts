@@ -1,6 +1,7 @@
 // The markers and polylines on a map, kept by id, with the GeoJSON the map draws them from. A marker
 // that comes back unchanged (a screen hands its whole set over at every build) keeps its feature, so
 // only a real change costs a redraw.
+import { argbToCss } from '../colors';
 import { anchorShift } from './geometry';
 import { BOTTOM_CENTRE } from './types';
 import type { MapMarker, MapPolyline, MarkerIcon } from './types';
@@ -21,7 +22,7 @@ export interface PointFeature {
 export interface LineFeature {
   type: 'Feature';
   geometry: { type: 'LineString'; coordinates: [number, number][] };
-  properties: { id: string; color: string; opacity: number; width: number };
+  properties: { id: string; color: string; width: number };
 }
 
 export interface FeatureCollection<F> {
@@ -75,12 +76,6 @@ export function logicalSize(
   pixelRatio: number,
 ): [number, number] {
   return icon ? [icon.width / pixelRatio, icon.height / pixelRatio] : [fallback.width, fallback.height];
-}
-
-/** `#rrggbb` and opacity of a 32-bit ARGB colour. */
-export function argbToCss(argb: number): { color: string; opacity: number } {
-  const v = argb >>> 0;
-  return { color: `#${(v & 0xffffff).toString(16).padStart(6, '0')}`, opacity: (v >>> 24) / 255 };
 }
 
 export class MarkerSet {
@@ -146,11 +141,10 @@ export class MarkerSet {
 export function lineFeatures(lines: Iterable<MapPolyline>): FeatureCollection<LineFeature> {
   const features: LineFeature[] = [];
   for (const l of lines) {
-    const { color, opacity } = argbToCss(l.color);
     features.push({
       type: 'Feature',
       geometry: { type: 'LineString', coordinates: l.points.map((p) => [p.longitude, p.latitude]) },
-      properties: { id: l.id, color, opacity, width: l.width },
+      properties: { id: l.id, color: argbToCss(l.color), width: l.width },
     });
   }
   return { type: 'FeatureCollection', features };
