@@ -16,7 +16,7 @@ import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { decodeBody, encodeForm } from './http';
 import { log } from './logger';
-import { permissionOutcome } from './web';
+import { permissionOutcome, SpeechSettings } from './web';
 import type {
   AppPort,
   ClipboardPort,
@@ -33,7 +33,6 @@ import type {
   PushPort,
   SecretBackend,
   SharePort,
-  SpeechPort,
 } from './ports';
 
 export interface FleetNativePlugin {
@@ -175,15 +174,7 @@ function unsubscriber(handle: Promise<{ remove(): Promise<void> }>): () => void 
   return () => void handle.then((h) => h.remove());
 }
 
-export class NativeSpeech implements SpeechPort {
-  private volume = 1;
-  private wait = false;
-  async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-  }
-  async setAwaitCompletion(wait: boolean): Promise<void> {
-    this.wait = wait;
-  }
+export class NativeSpeech extends SpeechSettings {
   async speak(text: string): Promise<void> {
     // The plugin's promise settles when the utterance has been spoken.
     const spoken = TextToSpeech.speak({ text, volume: this.volume });

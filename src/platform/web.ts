@@ -134,15 +134,20 @@ export class BrowserLocation implements LocationPort {
   }
 }
 
-export class BrowserSpeech implements SpeechPort {
-  private volume = 1;
-  private wait = false;
+/** The volume and the wait for completion that a speech engine's `speak` reads; both engines keep them alike. */
+export abstract class SpeechSettings implements SpeechPort {
+  protected volume = 1;
+  protected wait = false;
   async setVolume(volume: number): Promise<void> {
     this.volume = volume;
   }
   async setAwaitCompletion(wait: boolean): Promise<void> {
     this.wait = wait;
   }
+  abstract speak(text: string): Promise<void>;
+}
+
+export class BrowserSpeech extends SpeechSettings {
   speak(text: string): Promise<void> {
     if (typeof speechSynthesis === 'undefined') return Promise.resolve();
     const u = new SpeechSynthesisUtterance(text);
