@@ -149,6 +149,13 @@ it('opens the drawer with the profile, whose entries open their pages and whose 
   await expect.poll(() => drawer.getByTestId('drawer-name').textContent()).not.toBe('');
   await steady(async () => (await drawer.boundingBox())?.x);
   await screenshot(s.page, 'drawer');
+  // The back key closes the open drawer and leaves the dashboard where it was.
+  await s.page.goBack();
+  await expect.poll(() => drawer.isVisible()).toBe(false);
+  expect(s.pageErrors).toEqual([]);
+  await onPage(s, 'HomePage', 'total-vehicles');
+  await top(s).getByTestId('menu').click();
+  await drawer.waitFor();
   for (const [entry, page] of [
     ['drawer-core', 'CoreTracking'],
     ['drawer-alerts', 'AlertsVehicle'],

@@ -12,7 +12,7 @@ import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import bghome from '@/assets/bg/bghome.png';
 import loginBG1 from '@/assets/bg/loginBG1.jpeg';
-import { definePage, h, sp, w } from '@/framework';
+import { definePage, h, nav, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { FullScreenWait, ToneBackground } from '@/ui/loadingView';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
@@ -73,6 +73,15 @@ function NoConnection() {
 
 const MainView = observer(function MainView({ state }: { state: HomePageState }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The back key closes an open drawer first, as long as this dashboard is the page on top.
+  useEffect(() => {
+    if (!drawerOpen) return undefined;
+    return nav.interceptBack(() => {
+      if (nav.top?.state !== state) return false;
+      setDrawerOpen(false);
+      return true;
+    });
+  }, [drawerOpen, state]);
   const c = state.label.caption.bind(state.label);
   const iconSx = { fontSize: w(12) };
   return (
