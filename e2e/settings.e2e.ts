@@ -55,6 +55,15 @@ describe('settings from the dashboard', () => {
   it('changes the speed unit', async () => {
     await openGrid();
     await top().getByTestId('settings-card-1').click();
+    await top().getByTestId('choice-row').first().waitFor();
+    await screenshot(page, 'settings-speed');
+    // A name longer than the row breaks inside the row; the tick box keeps its size.
+    const row = top().getByTestId('choice-row').first();
+    await row.locator('p').evaluate((p) => (p.textContent = 'Kilometres'.repeat(8)));
+    const box = await row.getByTestId('tick').boundingBox();
+    const band = await row.boundingBox();
+    expect(box?.width).toBe(26);
+    expect((band?.x ?? 0) + (band?.width ?? 0)).toBeLessThanOrEqual(412);
     await tick('Miles per hour (mph)');
     await expect.poll(() => lastUpdate('3')).toBe('1');
   });
@@ -86,6 +95,8 @@ describe('settings from the dashboard', () => {
   it('changes the landing page', async () => {
     await openGrid();
     await top().getByTestId('settings-card-4').click();
+    await top().getByTestId('choice-row').first().waitFor();
+    await screenshot(page, 'settings-landing');
     await tick('Monitor Vehicles');
     await expect.poll(() => lastUpdate('5')).toBe('1');
   });
@@ -113,6 +124,7 @@ describe('settings from the dashboard', () => {
     await expect.poll(() => lastUpdate('1')).toBe('2');
     await openGrid();
     await expect.poll(() => top().getByTestId('settings-card-0').textContent()).toBe('Idioma');
+    await screenshot(page, 'settings-grid-es');
     expect(s.pageErrors).toEqual([]);
   });
 });

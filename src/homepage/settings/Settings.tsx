@@ -62,7 +62,15 @@ const SettingsView = observer(function SettingsView({ state }: { state: Settings
               }}
             >
               {Icon && <Icon sx={{ fontSize: w(11) }} />}
-              <Typography sx={{ fontWeight: 700, fontSize: sp(12), textAlign: 'center', lineHeight: 1.2 }}>
+              <Typography
+                sx={{
+                  fontWeight: 700,
+                  fontSize: sp(12),
+                  textAlign: 'center',
+                  lineHeight: 1.2,
+                  overflowWrap: 'anywhere',
+                }}
+              >
                 {title}
               </Typography>
             </ButtonBase>

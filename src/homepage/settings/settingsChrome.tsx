@@ -120,7 +120,9 @@ interface RowProps {
 export function ChoiceRow({ name, ticked, onTick }: RowProps) {
   return (
     <SettingsBand testId="choice-row">
-      <Typography sx={{ flex: 1, fontSize: sp(14), color: 'rgba(0,0,0,0.87)' }}>{name}</Typography>
+      <Typography sx={{ flex: 1, fontSize: sp(14), color: 'rgba(0,0,0,0.87)', overflowWrap: 'anywhere' }}>
+        {name}
+      </Typography>
       <ButtonBase
         role="checkbox"
         aria-checked={ticked}
@@ -130,6 +132,7 @@ export function ChoiceRow({ name, ticked, onTick }: RowProps) {
         sx={{
           width: 26,
           height: 26,
+          flexShrink: 0,
           borderRadius: '4px',
           bgcolor: ticked ? blue[600] : 'white',
           border: ticked ? `2px solid ${blue[600]}` : `2px solid ${red[600]}`,

@@ -30,6 +30,7 @@ function OnOffSwitch({
       sx={{
         width: 66,
         height: 30,
+        flexShrink: 0,
         borderRadius: 15,
         bgcolor: on ? red[600] : grey[500],
         color: 'white',
@@ -69,8 +70,10 @@ const AlarmsView = observer(function AlarmsView({ state }: { state: AlarmsState 
       <ListArea>
         {state.alarmsController.shownAlarms.map((r, i) => (
           <SettingsBand key={i} testId="alarm-row">
-            <img src={alarmicon} alt="" width={w(8)} height={w(8)} />
-            <Typography sx={{ flex: 1, fontSize: sp(14), color: 'rgba(0,0,0,0.87)' }}>
+            <img src={alarmicon} alt="" width={w(8)} height={w(8)} style={{ flexShrink: 0 }} />
+            <Typography
+              sx={{ flex: 1, fontSize: sp(14), color: 'rgba(0,0,0,0.87)', overflowWrap: 'anywhere' }}
+            >
               {r.alarmName ?? ''}
             </Typography>
             {r.alarmID !== undefined && (
