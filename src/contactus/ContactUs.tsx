@@ -22,6 +22,15 @@ const HINTS: Record<ContactField, keyof ContactUsLabels> = {
   message: 'message',
 };
 
+/** What the phone may fill in for each field; the subject and message are the user's own. */
+const AUTOFILL: Record<ContactField, string> = {
+  name: 'name',
+  phone: 'tel-national',
+  email: 'email',
+  subject: 'off',
+  message: 'off',
+};
+
 /**
  * Keeps the caret where the user was typing in a field whose filter drops characters. When a typed or
  * pasted character is dropped, the field's text is set back from the state, and the browser would put the
@@ -69,6 +78,7 @@ const Field = observer(function Field({ state, field }: { state: FormValidationS
         htmlInput: {
           'data-testid': `contact-${field}`,
           'aria-label': hint || field,
+          autoComplete: AUTOFILL[field],
           inputMode: phone ? 'numeric' : 'text',
           pattern: phone ? '[0-9]*' : undefined,
         },

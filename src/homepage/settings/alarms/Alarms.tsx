@@ -32,7 +32,7 @@ function OnOffSwitch({
         height: 30,
         flexShrink: 0,
         borderRadius: 15,
-        bgcolor: on ? red[600] : grey[500],
+        bgcolor: on ? red[600] : grey[600],
         color: 'white',
         position: 'relative',
         fontSize: 13,
