@@ -1,11 +1,31 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+/**
+ * `npm start` names the stand-in service's address in FLEET_DEV_BASE_URL; the dev server answers
+ * config.json with it. Nothing is written beside the app, so no build can pick such a file up.
+ */
+function devRuntimeConfig(): Plugin {
+  return {
+    name: 'dev-runtime-config',
+    apply: 'serve',
+    configureServer(server) {
+      const baseUrl = process.env.FLEET_DEV_BASE_URL;
+      if (!baseUrl) return;
+      server.middlewares.use('/config.json', (_req, res) => {
+        res.setHeader('Content-Type', 'application/json');
+        res.end(JSON.stringify({ baseUrl }));
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), devRuntimeConfig()],
   resolve: {
     alias: { '@': here('./src') },
   },
