@@ -44,6 +44,8 @@ it('the phone field keeps the caret where the user types, also when a key is dro
   // Cleared for the next test.
   await phone.fill('');
   await phone.blur();
+  // The pointer leaves the fields, so the screenshot shows none hovered.
+  await page.mouse.move(0, 900);
 });
 
 it('keeps its layout when the on-screen keyboard shortens the window', async () => {
