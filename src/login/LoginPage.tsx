@@ -8,11 +8,12 @@ import VpnKey from '@mui/icons-material/VpnKey';
 import { Button, Checkbox, IconButton, InputAdornment, TextField } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import loginBG from '@/assets/bg/loginBG.jpeg';
 import loginLogo from '@/assets/login/loginLogo.png';
-import { definePage, h, sp, w } from '@/framework';
+import { definePage, sp, w } from '@/framework';
+import { useHeightAtFirstDraw } from '@/framework/sizing';
 import { useScreen } from '@/framework/useScreen';
 import { FullScreenWait, LoaderPicture, ToneBackground } from '@/ui/loadingView';
 import { LoginPageState } from './loginState';
@@ -72,10 +73,8 @@ function Field({
 
 const LoginForm = observer(function LoginForm({ state }: { state: LoginPageState }) {
   const c = state.labelController.caption.bind(state.labelController);
-  // Heights are taken from the screen as it was when the form first showed, so that the on-screen
-  // keyboard, which shortens the window, does not squeeze the form.
-  const [screenHeight] = useState(() => h(100));
-  const fh = (pct: number) => (screenHeight * pct) / 100;
+  // The on-screen keyboard shortens the window; the form keeps the heights of its first draw.
+  const { height: screenHeight, fh } = useHeightAtFirstDraw();
   return (
     <ToneBackground picture={loginBG} tone="dark">
       <div
