@@ -3,6 +3,7 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { nav } from './framework/navigator';
@@ -18,7 +19,16 @@ async function main(): Promise<void> {
   await startApp();
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');
-  createRoot(rootEl).render(<App />);
+  // Development builds check that every screen survives React's double mount.
+  createRoot(rootEl).render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <App />
+      </StrictMode>
+    ) : (
+      <App />
+    ),
+  );
 }
 
 void main();

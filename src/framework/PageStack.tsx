@@ -1,16 +1,41 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { Component, lazy, Suspense, useEffect } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { platform } from '@/platform/platform';
 import { nav } from './navigator';
 import type { Page } from './navigator';
+import type { ScreenState } from './screen';
+import { PageIdContext } from './subScreen';
+
+/**
+ * A page's View that loads as a chunk of its own the first time it is drawn. The page's state stays in
+ * the main code, so a push still builds it at once and binds its registrations to the page.
+ */
+export function lazyView<S extends ScreenState>(
+  load: () => Promise<ComponentType<{ state: S }>>,
+): ComponentType<{ state: S }> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+/** A page whose View throws while drawing leaves the stack, as one whose state fails to build does. */
+class PageBoundary extends Component<{ pageId: number; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown): void {
+    nav.failed(this.props.pageId, error);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** Runs the page's first-frame step once its first frame has been drawn. */
 function PageHost({ page, hidden }: { page: Page; hidden: boolean }) {
   const { View } = page.def;
   useEffect(() => {
-    platform().clock.afterNextFrame(() => {
-      if (page.state.mounted) page.state.didFirstFrame();
-    });
+    platform().clock.afterNextFrame(() => page.state.firstFrameDrawn());
   }, [page]);
   return (
     <div
@@ -18,7 +43,13 @@ function PageHost({ page, hidden }: { page: Page; hidden: boolean }) {
       aria-hidden={hidden || undefined}
       style={{ position: 'absolute', inset: 0, display: hidden ? 'none' : 'block', overflow: 'hidden' }}
     >
-      <View state={page.state} />
+      <PageIdContext.Provider value={page.id}>
+        <PageBoundary pageId={page.id}>
+          <Suspense fallback={null}>
+            <View state={page.state} />
+          </Suspense>
+        </PageBoundary>
+      </PageIdContext.Provider>
     </div>
   );
 }

@@ -136,7 +136,7 @@ describe('page stack', () => {
     expect(nav.top?.def.name).toBe('S');
     nav.pop();
     nav.push(A);
-    const release = nav.interceptBack(() => true);
+    const release = nav.interceptBack(nav.top?.state, () => true);
     nav.back();
     expect(nav.top?.def.name).toBe('A');
     release();

@@ -17,7 +17,9 @@ type Class<T> = abstract new (...args: any[]) => T;
 interface Entry {
   readonly instance: object;
   /** The page id the instance is bound to; undefined for the run. */
-  readonly owner: number | undefined;
+  owner: number | undefined;
+  /** Other pages that registered it again and were handed this instance. */
+  readonly users: Set<number>;
 }
 
 /** What the registry needs to know of the page stack (the navigator provides it). */
@@ -26,10 +28,14 @@ export interface PageScope {
   topPageId(): number | undefined;
   /** True when `id` is the app's first page. */
   isFirstPage(id: number): boolean;
+  /** True while page `id` is in the stack. */
+  has(id: number): boolean;
 }
 
 const entries = new Map<Class<object>, Entry>();
-let scope: PageScope = { topPageId: () => undefined, isFirstPage: () => true };
+let scope: PageScope = { topPageId: () => undefined, isFirstPage: () => true, has: () => false };
+/** While set, registrations bind to this page instead of the page on top (a sub-screen's own page). */
+let ownerOverride: number | undefined;
 
 export function setPageScope(s: PageScope): void {
   scope = s;
@@ -42,10 +48,13 @@ export function setPageScope(s: PageScope): void {
 export function put<T extends object>(instance: T): T {
   const cls = instance.constructor as Class<T>;
   const found = entries.get(cls);
-  if (found) return found.instance as T;
-  const top = scope.topPageId();
+  const top = ownerOverride ?? scope.topPageId();
+  if (found) {
+    if (found.owner !== undefined && top !== undefined && top !== found.owner) found.users.add(top);
+    return found.instance as T;
+  }
   const owner = top === undefined || scope.isFirstPage(top) ? undefined : top;
-  entries.set(cls, { instance, owner });
+  entries.set(cls, { instance, owner, users: new Set() });
   (instance as Lifecycle).onInit?.();
   return instance;
 }
@@ -61,6 +70,20 @@ export function isRegistered(cls: Class<object>): boolean {
   return entries.has(cls);
 }
 
+/**
+ * Runs `build` with every registration it makes bound to page `pageId`, whichever page is on top: a part
+ * of a page (a tab, a sheet) registers for the page that hosts it.
+ */
+export function registeringFor<T>(pageId: number | undefined, build: () => T): T {
+  const before = ownerOverride;
+  ownerOverride = pageId;
+  try {
+    return build();
+  } finally {
+    ownerOverride = before;
+  }
+}
+
 /** Removes one class's instance (as when its page leaves). */
 export function remove(cls: Class<object>): void {
   const e = entries.get(cls);
@@ -69,10 +92,21 @@ export function remove(cls: Class<object>): void {
   (e.instance as Lifecycle).onClose?.();
 }
 
-/** Called by the navigator when a page leaves the stack: drops every instance bound to it. */
+/**
+ * Called by the navigator when a page leaves the stack: drops every instance bound to it. Pages leave
+ * top first, so a page above that was handed the instance has normally left already; when it is still in
+ * the stack (the pages beneath a new dashboard let go), the instance stays, bound to the newest such page.
+ */
 export function pageLeft(pageId: number): void {
   for (const [cls, e] of [...entries]) {
-    if (e.owner === pageId) remove(cls);
+    e.users.delete(pageId);
+    if (e.owner !== pageId) continue;
+    const heirs = [...e.users].filter((id) => scope.has(id));
+    if (heirs.length > 0) {
+      e.owner = Math.max(...heirs);
+      e.users.clear();
+      for (const id of heirs) if (id !== e.owner) e.users.add(id);
+    } else remove(cls);
   }
 }
 

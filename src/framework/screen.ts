@@ -21,7 +21,13 @@ export interface Periodic {
 export abstract class ScreenState {
   /** Bumped by `setState`; views read it so that a set-state step redraws them. */
   version = 0;
+  /**
+   * The page this state belongs to: its own page, or the page that hosts it as a part (a tab, a sheet).
+   * Set by the framework before `initState` runs.
+   */
+  pageId: number | undefined = undefined;
   private closed = false;
+  private firstFrameSeen = false;
   private readonly periodics = new Set<Periodic>();
 
   constructor() {
@@ -38,6 +44,13 @@ export abstract class ScreenState {
 
   /** Once the first frame has been drawn. */
   didFirstFrame(): void {}
+
+  /** The framework's call of `didFirstFrame`: once in the state's life, and never after it closed. */
+  firstFrameDrawn(): void {
+    if (this.closed || this.firstFrameSeen) return;
+    this.firstFrameSeen = true;
+    this.didFirstFrame();
+  }
 
   /**
    * The system back key while this screen is on top. Return true when handled; false pops the page.
@@ -88,8 +101,9 @@ export abstract class ScreenState {
     return handle;
   }
 
-  /** Subclasses that override call `super.dispose()`. */
+  /** Subclasses that override call `super.dispose()`. A second call does nothing. */
   dispose(): void {
+    if (this.closed) return;
     this.closed = true;
     for (const p of [...this.periodics]) p.cancel();
   }

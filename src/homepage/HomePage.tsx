@@ -76,8 +76,7 @@ const MainView = observer(function MainView({ state }: { state: HomePageState })
   // The back key closes an open drawer first, as long as this dashboard is the page on top.
   useEffect(() => {
     if (!drawerOpen) return undefined;
-    return nav.interceptBack(() => {
-      if (nav.top?.state !== state) return false;
+    return nav.interceptBack(state, () => {
       setDrawerOpen(false);
       return true;
     });
@@ -172,6 +171,7 @@ const HomePageView = observer(function HomePageView({ state }: { state: HomePage
 
 export const homePage = definePage({
   name: 'HomePage',
+  backClosesApp: true,
   createState: () => new HomePageState(),
   View: HomePageView,
 });

@@ -27,7 +27,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 function open(): HomePageState {
-  return nav.replaceAll(homePage).state as HomePageState;
+  return nav.replaceAll(homePage)!.state as HomePageState;
 }
 
 /** What a View does at each build: the loading view asks for the labels and redraws 2 s later. */

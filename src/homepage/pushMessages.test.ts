@@ -77,8 +77,8 @@ describe('push messages once a dashboard has been shown', () => {
     nav.push(homePage);
     expect(fake.push.opened).toHaveLength(2);
     fake.push.emitOpened({ data: {} });
-    expect(stackNames()).toEqual(['HomePage', 'Settings', 'HomePage', 'AlertsVehicle']);
+    expect(stackNames()).toEqual(['HomePage', 'AlertsVehicle']);
     fake.push.emitOpened({ data: {} });
-    expect(stackNames()).toEqual(['HomePage', 'Settings', 'HomePage', 'AlertsVehicle']);
+    expect(stackNames()).toEqual(['HomePage', 'AlertsVehicle']);
   });
 });

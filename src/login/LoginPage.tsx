@@ -201,6 +201,7 @@ const LoginPageView = observer(function LoginPageView({ state }: { state: LoginP
 
 export const loginPage = definePage({
   name: 'LoginPage',
+  backClosesApp: true,
   createState: () => new LoginPageState(),
   View: LoginPageView,
 });

@@ -22,7 +22,7 @@ afterEach(() => vi.useRealTimers());
 
 /** The login screen as the first page, after its first frame. */
 async function open(): Promise<LoginPageState> {
-  const s = nav.replaceAll(loginPage).state as LoginPageState;
+  const s = nav.replaceAll(loginPage)!.state as LoginPageState;
   s.didFirstFrame();
   await vi.advanceTimersByTimeAsync(0);
   return s;
@@ -36,7 +36,7 @@ async function signIn(s: LoginPageState, user = 'demo', password = ' secret '): 
 
 describe('the login screen', () => {
   it('waits for the label set, then shows the form', async () => {
-    const s = nav.replaceAll(loginPage).state as LoginPageState;
+    const s = nav.replaceAll(loginPage)!.state as LoginPageState;
     expect(s.showsLoadingView).toBe(true);
     s.didFirstFrame();
     await vi.advanceTimersByTimeAsync(0);
@@ -111,7 +111,7 @@ describe('the login screen', () => {
   ])('sends the push token as %s', async (_, token, wait, sent) => {
     fake.push.token = token;
     fake.http.json('login', loginReply());
-    const s = nav.replaceAll(loginPage).state as LoginPageState;
+    const s = nav.replaceAll(loginPage)!.state as LoginPageState;
     if (wait) await vi.advanceTimersByTimeAsync(0);
     await signIn(s);
     expect(fake.http.last('login')?.form['gcmRegisterID']).toBe(sent);

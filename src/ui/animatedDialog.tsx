@@ -9,6 +9,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { nav } from '@/framework/navigator';
+import type { ScreenState } from '@/framework/screen';
 
 export type DialogSide = 'top' | 'bottom' | 'left' | 'right';
 
@@ -27,6 +28,11 @@ export interface AnimatedDialogOptions {
   onClose?: () => void;
   /** Extra styles for the dialog's box (size, corners, padding). */
   boxSx?: SxProps<Theme>;
+  /**
+   * The page (or part of a page) the dialog belongs to: it sees the back key only while that page is on
+   * top. Default: the page on top when the dialog opens.
+   */
+  owner?: ScreenState;
 }
 
 export interface DialogHandle {
@@ -65,7 +71,7 @@ class DialogStore {
     let resolveClosed: () => void = () => undefined;
     const closed = new Promise<void>((r) => (resolveClosed = r));
     let open = true;
-    const unhookBack = nav.interceptBack(() => {
+    const unhookBack = nav.interceptBack(options.owner ?? nav.top?.state, () => {
       if (options.backKeyCloses ?? true) handle.close();
       return true;
     });

@@ -9,10 +9,10 @@ import Settings from '@mui/icons-material/Settings';
 import TaxiAlert from '@mui/icons-material/TaxiAlert';
 import { Divider, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { argbToCss, DefineColors } from '@/controller/defineColors';
-import { sp, w } from '@/framework';
+import { sp, usePart, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { LoaderPicture } from '@/ui/loadingView';
 import { controller, signOut, UserDrawerState } from './drawerState';
@@ -128,12 +128,7 @@ const DrawerBody = observer(function DrawerBody({ state }: { state: UserDrawerSt
 
 /** The drawer's content; mounted at each opening, so each opening has a state of its own. */
 export const UserDrawer = observer(function UserDrawer() {
-  const [state] = useState(() => {
-    const s = new UserDrawerState();
-    s.initState();
-    return s;
-  });
-  useEffect(() => () => state.dispose(), [state]);
+  const state = usePart(() => new UserDrawerState());
   return (
     <div
       style={{
@@ -143,7 +138,7 @@ export const UserDrawer = observer(function UserDrawer() {
         overflowY: 'auto',
       }}
     >
-      <DrawerBody state={state} />
+      {state && <DrawerBody state={state} />}
     </div>
   );
 });
