@@ -22,9 +22,9 @@ it("takes the browser's history back as the app's back key, every time, without 
     ['tile-alerts', 'AlertsVehicle'],
   ] as const) {
     await top(s).getByTestId(tile).dblclick();
-    await expect.poll(stack).toEqual(['LoginPage', 'HomePage', page]);
+    await expect.poll(stack).toEqual(['HomePage', page]);
     await s.page.goBack();
-    await expect.poll(stack).toEqual(['LoginPage', 'HomePage']);
+    await expect.poll(stack).toEqual(['HomePage']);
   }
   expect(s.page.url()).toBe(app);
   expect(s.pageErrors).toEqual([]);

@@ -166,8 +166,7 @@ it('opens the drawer with the profile, whose entries open their pages and whose 
     // The drawer is still open over the dashboard.
     await onPage(s, 'HomePage', 'drawer');
   }
-  // The monitor's and the settings grid's way back is a fresh dashboard above them.
-  let pages = 1;
+  // The monitor's and the settings grid's way back is a fresh dashboard, which lets the pages beneath it go.
   for (const [entry, page] of [
     ['drawer-settings', 'Settings'],
     ['drawer-monitor', 'MonitorVehicle'],
@@ -176,8 +175,7 @@ it('opens the drawer with the profile, whose entries open their pages and whose 
     await onPage(s, page, 'page-title');
     await top(s).getByTestId('back').click();
     await onPage(s, 'HomePage', 'total-vehicles');
-    pages += 2;
-    expect(await s.page.locator('[data-page]').count()).toBe(pages);
+    expect(await s.page.locator('[data-page]').count()).toBe(1);
     await top(s).getByTestId('menu').click();
     await top(s).getByTestId('drawer').waitFor();
   }

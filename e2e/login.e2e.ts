@@ -81,6 +81,6 @@ it('opens the monitor for an account that lands there, whose way back is a new d
   await onPage(s, 'HomePage', 'total-vehicles');
   expect(
     await s.page.locator('[data-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page'))),
-  ).toEqual(['LoginPage', 'MonitorVehicle', 'HomePage']);
+  ).toEqual(['HomePage']);
   expect(s.pageErrors).toEqual([]);
 });

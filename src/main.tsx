@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { nav } from './framework/navigator';
 import { startApp } from './myApp';
+import { installTestHooks } from './testHooks';
 import './pages';
 import { wirePlatform } from './platform/wire';
 import { loadRuntimeSettings } from './url/settings';
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   await loadRuntimeSettings();
   const p = await wirePlatform();
   p.app.onBackButton(() => nav.back());
+  if (import.meta.env.MODE === 'e2e') installTestHooks();
   await startApp();
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');
