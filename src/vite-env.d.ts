@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_TILES_SATELLITE?: string;
   readonly VITE_TILES_HYBRID?: string;
   readonly VITE_RUNTIME_CONFIG?: string;
+  readonly VITE_REQUEST_TIMEOUT_S?: string;
 }
 
 interface ImportMeta {

@@ -11,12 +11,19 @@ import { LabelServices } from '@/services/labelServices';
 export class LabelController implements Lifecycle {
   labelModel: LabelModel = emptyLabelModel;
   isLoading = true;
+  /** The last fetch that ended brought no label set (a status other than 200, or a failure). */
+  lastFetchFailed = false;
+  /** Fetches on their way; the retries of the waiting screens join them instead of sending another. */
+  private inFlight = 0;
+  private latest: Promise<void> | undefined;
 
   constructor() {
-    makeObservable<LabelController, 'apply'>(this, {
+    makeObservable<LabelController, 'apply' | 'failed'>(this, {
       labelModel: observableRef,
       isLoading: observable,
+      lastFetchFailed: observable,
       apply: action,
+      failed: action,
     });
   }
 
@@ -26,10 +33,45 @@ export class LabelController implements Lifecycle {
   }
 
   /** Fetches the label set; a failure is not caught and reaches the caller. */
-  async getLabelModel(): Promise<void> {
+  getLabelModel(): Promise<void> {
+    const fetch = this.fetch();
+    this.latest = fetch;
+    this.inFlight++;
+    const done = () => {
+      this.inFlight--;
+      if (this.inFlight === 0) this.latest = undefined;
+    };
+    fetch.then(done, done);
+    return fetch;
+  }
+
+  /**
+   * A retry of a screen that waits for the label set: it joins a fetch already on its way and sends a new
+   * one only when none is, so a slow reply does not pile up requests.
+   */
+  retry(): Promise<void> {
+    return this.latest ?? this.getLabelModel();
+  }
+
+  /** True once a label set has arrived; screens show no captions before that. */
+  get hasLabels(): boolean {
+    return this.labelModel.response !== undefined;
+  }
+
+  private async fetch(): Promise<void> {
     action(() => (this.isLoading = true))();
-    const model = await LabelServices.getLabelModel();
+    let model: LabelModel | undefined;
+    try {
+      model = await LabelServices.getLabelModel();
+    } catch (e) {
+      this.failed();
+      throw e;
+    }
     this.apply(model);
+  }
+
+  private failed(): void {
+    this.lastFetchFailed = true;
   }
 
   /** A caption picked from the label set, as text: empty while no set has arrived or when it lacks one. */
@@ -41,6 +83,7 @@ export class LabelController implements Lifecycle {
   private apply(model: LabelModel | undefined): void {
     if (model === undefined) log.info('Error');
     else this.labelModel = model;
+    this.lastFetchFailed = model === undefined;
     this.isLoading = false;
   }
 }

@@ -14,7 +14,7 @@ import bghome from '@/assets/bg/bghome.png';
 import loginBG1 from '@/assets/bg/loginBG1.jpeg';
 import { definePage, h, nav, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
-import { FullScreenWait, ToneBackground } from '@/ui/loadingView';
+import { FullScreenWait, NO_CONNECTION, ToneBackground } from '@/ui/loadingView';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { UserDrawer } from './drawer/UserDrawer';
 import { HomePageState } from './homePageState';
@@ -64,7 +64,7 @@ function NoConnection() {
             fontSize: sp(16),
           }}
         >
-          No internet connection!
+          {NO_CONNECTION}
         </div>
       </div>
     </ToneBackground>
@@ -163,6 +163,7 @@ const HomePageView = observer(function HomePageView({ state }: { state: HomePage
   const onTop = state.onTop;
   useEffect(() => {
     if (view === 'loading') state.loadingViewBuilt();
+    else if (view === 'noConnection') state.noConnectionViewBuilt();
   }, [state, view, version, onTop]);
   if (view === 'loading') return <FullScreenWait picture={bghome} tone="light" />;
   if (view === 'noConnection') return <NoConnection />;

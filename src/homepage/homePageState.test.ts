@@ -30,11 +30,24 @@ function open(): HomePageState {
   return nav.replaceAll(homePage)!.state as HomePageState;
 }
 
-/** What a View does at each build: the loading view asks for the labels and redraws 2 s later. */
+/**
+ * What a View does at each build: the loading view asks for the labels and redraws 2 s later; the
+ * no-connection view asks again for what is missing 2 s later.
+ */
 function build(s: HomePageState): string {
   const v = s.view;
   if (v === 'loading') s.loadingViewBuilt();
+  if (v === 'noConnection') s.noConnectionViewBuilt();
   return v;
+}
+
+/** Builds whenever the state redraws, as the View does, for `ms`. */
+async function live(s: HomePageState, ms: number): Promise<string> {
+  for (let t = 0; t < ms; t += 100) {
+    build(s);
+    await vi.advanceTimersByTimeAsync(100);
+  }
+  return build(s);
 }
 
 describe('the dashboard', () => {
@@ -42,9 +55,9 @@ describe('the dashboard', () => {
     const s = open();
     expect(build(s)).toBe('loading');
     await vi.advanceTimersByTimeAsync(20);
-    // The label set: the new controller's own request, the pass's and the loading view's; the fleet: the
-    // new store's own first load and the pass's silent one.
-    expect([fake.http.count('getLabels'), fake.http.count('getAllVehicles')]).toEqual([3, 2]);
+    // The label set: the new controller's own request and the pass's (the loading view joins the pass's);
+    // the fleet: the new store's own first load and the pass's silent one.
+    expect([fake.http.count('getLabels'), fake.http.count('getAllVehicles')]).toEqual([2, 2]);
     expect(fake.http.last('getAllVehicles')?.form).toMatchObject({ userID: '7', authToken: '99' });
     expect([build(s), s.isLoading]).toEqual(['main', false]);
   });
@@ -61,11 +74,54 @@ describe('the dashboard', () => {
     expect(s.fleet.totalVehicles).toBe(12);
   });
 
-  it('shows the no-connection view when no label set has ever arrived', async () => {
-    fake.http.answer('getLabels', { status: 500, body: '<html>down</html>' });
+  it.each([
+    ['getLabels', 'status 500 with HTML', { status: 500, body: '<html>down</html>' }],
+    ['getAllVehicles', 'status 500 with HTML', { status: 500, body: '<html>down</html>' }],
+    ['getAllVehicles', 'truncated JSON', { status: 200, body: '{"response":{"data":[' }],
+    ['getAllVehicles', 'a network failure', new Error('offline')],
+  ])(
+    'with no %s reply yet (%s) shows the no-connection view and asks again every 2 s until it has one',
+    async (endpoint, _, answer) => {
+      const healthy =
+        endpoint === 'getLabels'
+          ? shellLabels()
+          : fleetReply([vehicleItem(1)], { totalvehicles: 12, moving: 3, idle: 2, stop: 4, nr: 1 });
+      fake.http.answer(endpoint, answer);
+      const s = open();
+      expect(await live(s, 100)).toBe('noConnection');
+      const sent = fake.http.count(endpoint);
+      expect(await live(s, 4000)).toBe('noConnection');
+      expect(fake.http.count(endpoint)).toBe(sent + 2);
+      fake.http.json(endpoint, healthy);
+      expect(await live(s, 2100)).toBe('main');
+      expect(s.fleet.totalVehicles).toBe(12);
+      const settled = fake.http.sent.length;
+      await live(s, 6000);
+      expect(fake.http.sent.length).toBe(settled);
+    },
+  );
+
+  it('keeps the counts it has when a later load fails', async () => {
     const s = open();
-    await vi.advanceTimersByTimeAsync(20);
-    expect(build(s)).toBe('noConnection');
+    expect(await live(s, 100)).toBe('main');
+    fake.http.answer('getAllVehicles', { status: 500, body: '<html>down</html>' });
+    await s.fleet.getVehiclesListModel(true);
+    expect([build(s), s.fleet.totalVehicles]).toEqual(['main', 12]);
+  });
+
+  it('waits for a slow label request instead of sending another at each build', async () => {
+    fake.http.answer(
+      'getLabels',
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve({ status: 200, body: JSON.stringify(shellLabels()) }), 10_000),
+        ),
+    );
+    const s = open();
+    expect(await live(s, 9_900)).toBe('loading');
+    // The new controller's own request and the pass's; the loading view's builds join them.
+    expect(fake.http.count('getLabels')).toBe(2);
+    expect(await live(s, 300)).toBe('main');
   });
 
   it('asks for the labels at every build of the loading view and goes on once a request succeeds', async () => {

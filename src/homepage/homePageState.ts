@@ -24,6 +24,8 @@ export const NR_COLOR = 0xff000000;
 
 /** The loading view redraws itself this often, asking for the label set each time. */
 export const LOADING_REDRAW_MS = 2000;
+/** The no-connection view asks again for what is missing this often. */
+export const NO_CONNECTION_RETRY_MS = 2000;
 
 export type HomeView = 'loading' | 'noConnection' | 'main';
 
@@ -33,6 +35,8 @@ export class HomePageState extends ScreenState {
   readonly fleet = put(new GetAllVehiclesController());
   /** The load pass stopped on a failed label request; the next label set that arrives resumes it. */
   private passStopped = false;
+  /** A retry of the no-connection view is due or on its way. */
+  private retrying = false;
 
   constructor() {
     super();
@@ -68,10 +72,13 @@ export class HomePageState extends ScreenState {
     this.setState(() => (this.isLoading = false));
   }
 
-  /** Which of the three views a build shows. */
+  /**
+   * Which of the three views a build shows. Without a label set, or before the fleet store has held any
+   * reply, there is nothing true to show: a ring of zeros would read as an empty fleet.
+   */
   get view(): HomeView {
     if (this.label.isLoading || this.isLoading) return 'loading';
-    if (this.label.labelModel.response === undefined) return 'noConnection';
+    if (!this.label.hasLabels || this.fleet.listModel.response === undefined) return 'noConnection';
     return 'main';
   }
 
@@ -87,7 +94,8 @@ export class HomePageState extends ScreenState {
    */
   loadingViewBuilt(): void {
     if (!this.onTop) return;
-    this.label.getLabelModel().then(
+    // A request still on its way is waited for rather than sent again.
+    this.label.retry().then(
       () => {
         if (!this.passStopped || !this.mounted) return;
         this.passStopped = false;
@@ -96,6 +104,29 @@ export class HomePageState extends ScreenState {
       (e: unknown) => log.warn('dashboard: label request failed', e),
     );
     this.redrawAfter(LOADING_REDRAW_MS);
+  }
+
+  /**
+   * Each build of the no-connection view, while on top, asks again 2 s later for what is missing (the
+   * label set, the fleet, or both), one attempt at a time; the view redraws when the attempt ends.
+   */
+  noConnectionViewBuilt(): void {
+    if (!this.onTop || this.retrying) return;
+    this.retrying = true;
+    this.delay(NO_CONNECTION_RETRY_MS, () => {
+      if (!this.onTop) {
+        this.retrying = false;
+        return;
+      }
+      const asks: Promise<void>[] = [];
+      if (!this.label.hasLabels)
+        asks.push(this.label.retry().catch((e: unknown) => log.warn('dashboard: label request failed', e)));
+      if (this.fleet.listModel.response === undefined) asks.push(this.fleet.getVehiclesListModel(true));
+      void Promise.all(asks).then(() => {
+        this.retrying = false;
+        this.setState();
+      });
+    });
   }
 
   /** The doughnut's four points, from the fleet store's counts as they are now. */

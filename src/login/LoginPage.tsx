@@ -15,7 +15,7 @@ import loginLogo from '@/assets/login/loginLogo.png';
 import { definePage, sp, w } from '@/framework';
 import { useHeightAtFirstDraw } from '@/framework/sizing';
 import { useScreen } from '@/framework/useScreen';
-import { FullScreenWait, LoaderPicture, ToneBackground } from '@/ui/loadingView';
+import { FullScreenWait, LoaderPicture, NO_CONNECTION, ToneBackground } from '@/ui/loadingView';
 import { LoginPageState } from './loginState';
 
 const fieldSx = {
@@ -195,7 +195,14 @@ const LoginPageView = observer(function LoginPageView({ state }: { state: LoginP
   useEffect(() => {
     if (loading) state.loadingViewBuilt();
   }, [state, loading, version]);
-  if (loading) return <FullScreenWait picture={loginBG} tone="dark" />;
+  if (loading)
+    return (
+      <FullScreenWait
+        picture={loginBG}
+        tone="dark"
+        note={state.labelController.lastFetchFailed ? NO_CONNECTION : undefined}
+      />
+    );
   return <LoginForm state={state} />;
 });
 

@@ -43,12 +43,42 @@ describe('the login screen', () => {
     expect(s.showsLoadingView).toBe(false);
   });
 
-  it('asks again every 2 s after a label request that failed', async () => {
+  it.each<[string, FakeAnswer]>([
+    ['a network failure', new Error('offline')],
+    ['status 500 with HTML', { status: 500, body: '<html>down</html>' }],
+    ['truncated JSON', { status: 200, body: '{"response":{"code":"2","data":{' }],
+  ])(
+    'after %s it says so under its loader and asks again every 2 s until a label set arrives',
+    async (_, answer) => {
+      fake.http.answer('getLabels', answer);
+      const s = await open();
+      const sent = fake.http.count('getLabels');
+      expect([s.showsLoadingView, s.labelController.lastFetchFailed]).toEqual([true, true]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(fake.http.count('getLabels')).toBe(sent + 1);
+      fake.http.json('getLabels', shellLabels());
+      await vi.advanceTimersByTimeAsync(2000);
+      expect([s.showsLoadingView, s.labelController.lastFetchFailed]).toEqual([false, false]);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(fake.http.count('getLabels')).toBe(sent + 2);
+    },
+  );
+
+  it('sends no new label request while a slow one is on its way', async () => {
     fake.http.fail('getLabels');
     const s = await open();
-    expect(s.showsLoadingView).toBe(true);
-    fake.http.json('getLabels', shellLabels());
-    await vi.advanceTimersByTimeAsync(2000);
+    const sent = fake.http.count('getLabels');
+    // The retry's request takes 10 s; the screen waits for it instead of asking again every 2 s.
+    fake.http.answer(
+      'getLabels',
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve({ status: 200, body: JSON.stringify(shellLabels()) }), 10_000),
+        ),
+    );
+    await vi.advanceTimersByTimeAsync(2000 + 9_999);
+    expect([fake.http.count('getLabels'), s.showsLoadingView]).toEqual([sent + 1, true]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(s.showsLoadingView).toBe(false);
   });
 

@@ -12,7 +12,7 @@ import { LoginServices } from '@/services/loginServices';
 
 /** While the label set loads, the screen looks again this often. */
 export const LOGIN_REDRAW_MS = 2000;
-/** After a label request that failed, the screen asks again this much later. */
+/** After a label request that brought no label set, the screen asks again this much later. */
 export const LABEL_RETRY_MS = 2000;
 
 export class LoginPageState extends ScreenState {
@@ -52,20 +52,32 @@ export class LoginPageState extends ScreenState {
   }
 
   /**
-   * A fresh label request. One that fails leaves the label set loading; the screen then asks again
-   * every 2 s until one succeeds, so it cannot stay on its loading view for good.
+   * A fresh label request. Until a label set has arrived (a failure, or a reply with a status other than
+   * 200), the screen asks again 2 s after each attempt ends, joining a request already on its way, so it
+   * neither stays on its loading view for good nor shows its form without captions.
    */
   async getData(): Promise<void> {
     try {
       await this.labelController.getLabelModel();
     } catch (e) {
       log.warn('login: label request failed', e);
-      this.delay(LABEL_RETRY_MS, () => void this.getData());
     }
+    this.retryUntilLabels();
   }
 
+  private retryUntilLabels(): void {
+    if (!this.showsLoadingView) return;
+    this.delay(LABEL_RETRY_MS, () => {
+      this.labelController
+        .retry()
+        .catch((e: unknown) => log.warn('login: label request failed', e))
+        .finally(() => this.retryUntilLabels());
+    });
+  }
+
+  /** The form shows only once a label set is there to caption it. */
   get showsLoadingView(): boolean {
-    return this.labelController.isLoading;
+    return this.labelController.isLoading || !this.labelController.hasLabels;
   }
 
   /** Each build of the loading view looks again 2 s later. */

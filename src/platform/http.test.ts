@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeBody, encodeForm, FetchHttp } from './http';
+import { decodeBody, encodeForm, FetchHttp, RequestTimedOut } from './http';
 import { base64Bytes, NativeHttp } from './native';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
@@ -97,6 +97,77 @@ describe('FetchHttp', () => {
   });
 });
 
+describe('the time limit of a request', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** A fetch whose headers come at once and whose body never ends, unless the signal aborts it. */
+  function endlessBody(): ReturnType<typeof vi.fn> {
+    return vi.fn(async (_url: string, init: RequestInit) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(c) {
+          c.enqueue(Uint8Array.of(0x7b));
+          init.signal?.addEventListener('abort', () => c.error(init.signal?.reason));
+        },
+      });
+      return new Response(body, { status: 200 });
+    });
+  }
+
+  it.each<[string, () => ReturnType<typeof vi.fn>]>([
+    [
+      'no reply at all',
+      () =>
+        vi.fn(
+          (_url: string, init: RequestInit) =>
+            new Promise<Response>((_resolve, reject) =>
+              init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+            ),
+        ),
+    ],
+    ['a reply whose body never ends', endlessBody],
+  ])('the browser adapter fails after the limit on %s, and not before', async (_, make) => {
+    vi.useFakeTimers();
+    const fetch = make();
+    vi.stubGlobal('fetch', fetch);
+    const outcome = new FetchHttp().postForm('https://h/x', []).then(
+      () => 'replied',
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(29_999);
+    let settled: unknown = 'waiting';
+    void outcome.then((v) => (settled = v));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(RequestTimedOut);
+    expect((fetch.mock.calls[0]?.[1] as RequestInit).signal?.aborted).toBe(true);
+  });
+
+  it('the Android adapter gives the plugin the limit and fails when its answer outlives it', async () => {
+    vi.useFakeTimers();
+    const postForm = vi.fn(() => new Promise<never>(() => undefined));
+    const outcome = new NativeHttp({ postForm }, () => 5_000)
+      .postForm('https://h/x', [])
+      .catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(await outcome).toBeInstanceOf(RequestTimedOut);
+    expect(postForm).toHaveBeenCalledWith(expect.objectContaining({ timeoutMs: 5_000 }));
+  });
+
+  it('a reply within the limit leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', async () => new Response('{}', { status: 200 }));
+    await expect(new FetchHttp().postForm('https://h/x', [])).resolves.toEqual({
+      status: 200,
+      body: '{}',
+    });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('NativeHttp', () => {
   it('hands the plugin the encoded form and decodes the bytes it returns', async () => {
     const postForm = vi.fn(async (_o: { url: string; form: string }) => ({
@@ -111,6 +182,7 @@ describe('NativeHttp', () => {
     expect(postForm).toHaveBeenCalledWith({
       url: 'https://h/x/getLabels',
       form: 'securityKey=K&lang=%C3%BC',
+      timeoutMs: 30_000,
     });
     expect(reply).toEqual({ status: 200, body: '{}é' });
   });

@@ -1,6 +1,7 @@
 // HTTP form POSTs. The body is decoded with the charset that Content-Type names, ISO-8859-1 when it names
 // none; bytes invalid in that charset fail the request.
 
+import { settings } from '@/url/settings';
 import type { FormFields, HttpPort, HttpReply } from './ports';
 
 export function encodeForm(fields: FormFields): string {
@@ -66,20 +67,64 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
   return new TextDecoder(charset, { fatal: true, ignoreBOM: true }).decode(bytes);
 }
 
+/** A request that outlived its time limit; callers treat it as any network failure. */
+export class RequestTimedOut extends Error {
+  constructor(ms: number) {
+    super(`no reply within ${ms} ms`);
+    this.name = 'RequestTimedOut';
+  }
+}
+
+/** The build's time limit of one request, in milliseconds. */
+export function requestTimeLimit(): number {
+  return settings().requestTimeoutMs;
+}
+
+/**
+ * Runs one exchange under a time limit that covers the whole of it, the reply's last byte included. When the
+ * limit passes, `signal` aborts and the result rejects with `RequestTimedOut`, whatever `run` does then.
+ */
+export function withinTimeLimit<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      const e = new RequestTimedOut(ms);
+      abort.abort(e);
+      reject(e);
+    }, ms);
+    run(abort.signal).then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
+}
+
 /**
  * The browser adapter: fetch without credentials or extra headers. No cache mode is set: a cache mode of
  * "no-store" would add Pragma and Cache-Control headers, and replies to a POST are not cached anyway.
  */
 export class FetchHttp implements HttpPort {
-  async postForm(url: string, fields: FormFields): Promise<HttpReply> {
-    const res = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-      body: encodeForm(fields),
-      credentials: 'omit',
-      redirect: 'follow',
+  /** `timeLimitMs` defaults to the build's request time limit. */
+  constructor(private readonly timeLimitMs: () => number = requestTimeLimit) {}
+
+  postForm(url: string, fields: FormFields): Promise<HttpReply> {
+    return withinTimeLimit(this.timeLimitMs(), async (signal) => {
+      const res = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+        body: encodeForm(fields),
+        credentials: 'omit',
+        redirect: 'follow',
+        signal,
+      });
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
     });
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
   }
 }

@@ -14,7 +14,7 @@ import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
 import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { decodeBody, encodeForm } from './http';
+import { decodeBody, encodeForm, requestTimeLimit, withinTimeLimit } from './http';
 import { log } from './logger';
 import { permissionOutcome, SpeechSettings } from './web';
 import type {
@@ -40,6 +40,8 @@ export interface FleetNativePlugin {
   postForm(options: {
     url: string;
     form: string;
+    /** Connect and read time-outs of the connection, in milliseconds. */
+    timeoutMs: number;
   }): Promise<{ status: number; contentType?: string; body: string }>;
   /** Opens `url` in another application; `opened` is false when none can. */
   openUrl(options: { url: string }): Promise<{ opened: boolean }>;
@@ -61,10 +63,17 @@ export function base64Bytes(b64: string): Uint8Array {
  * Content-Type names JSON itself (losing number text) and reads others in the phone's default charset.
  */
 export class NativeHttp implements HttpPort {
-  constructor(private readonly plugin: Pick<FleetNativePlugin, 'postForm'> = FleetNative) {}
-  async postForm(url: string, fields: FormFields): Promise<HttpReply> {
-    const r = await this.plugin.postForm({ url, form: encodeForm(fields) });
-    return { status: r.status, body: decodeBody(base64Bytes(r.body), r.contentType) };
+  constructor(
+    private readonly plugin: Pick<FleetNativePlugin, 'postForm'> = FleetNative,
+    private readonly timeLimitMs: () => number = requestTimeLimit,
+  ) {}
+  postForm(url: string, fields: FormFields): Promise<HttpReply> {
+    const ms = this.timeLimitMs();
+    // The connection's own time-outs free its thread; the limit here also ends a reply that trickles in.
+    return withinTimeLimit(ms, async () => {
+      const r = await this.plugin.postForm({ url, form: encodeForm(fields), timeoutMs: ms });
+      return { status: r.status, body: decodeBody(base64Bytes(r.body), r.contentType) };
+    });
   }
 }
 

@@ -51,15 +51,46 @@ export const ToneBackground = observer(function ToneBackground({
   );
 });
 
-/** The full-screen wait: the screen's background picture with the loader in the middle. */
-export function FullScreenWait({ picture, tone }: { picture: string; tone: BackgroundTone }) {
+/** The text a screen shows while it cannot reach the service. */
+export const NO_CONNECTION = 'No internet connection!';
+
+/**
+ * The full-screen wait: the screen's background picture with the loader in the middle and, while the
+ * screen keeps asking after a failure, `note` beneath it.
+ */
+export function FullScreenWait({
+  picture,
+  tone,
+  note,
+}: {
+  picture: string;
+  tone: BackgroundTone;
+  note?: string;
+}) {
   return (
     <ToneBackground picture={picture} tone={tone}>
       <div
         data-testid="full-screen-wait"
-        style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+        }}
       >
         <LoaderPicture />
+        {note !== undefined && (
+          <div
+            data-testid="wait-note"
+            role="status"
+            style={{ color: '#fff', fontSize: 16, textAlign: 'center' }}
+          >
+            {note}
+          </div>
+        )}
       </div>
     </ToneBackground>
   );

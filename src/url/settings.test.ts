@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadRuntimeSettings, setSettings, settings, takesRuntimeConfig } from './settings';
+import { loadRuntimeSettings, requestTimeoutMs, setSettings, settings, takesRuntimeConfig } from './settings';
 
 const before = settings();
 afterEach(() => {
@@ -15,6 +15,18 @@ describe('build settings', () => {
     ['production', '1', false],
   ])('a %s build with VITE_RUNTIME_CONFIG=%s reads config.json: %s', (MODE, flag, reads) => {
     expect(takesRuntimeConfig({ MODE, VITE_RUNTIME_CONFIG: flag })).toBe(reads);
+  });
+
+  it.each([
+    [undefined, 30_000],
+    ['', 30_000],
+    ['12', 12_000],
+    ['0.5', 500],
+    ['0', 30_000],
+    ['-3', 30_000],
+    ['soon', 30_000],
+  ])('a request time limit of %j seconds is %i ms', (given, ms) => {
+    expect(requestTimeoutMs(given)).toBe(ms);
   });
 
   it("takes config.json's address and key, and moves the backend's own tiles with the address", async () => {

@@ -1,5 +1,5 @@
 // Build settings: the backend's base address (ending in "/"), the shared client key, the maps host of the
-// directions link and the tile source of each map type. They come from Vite environment variables
+// directions link, the tile source of each map type and the time limit of one request. They come from Vite environment variables
 // (see .env.example). A development or test build may also take the base address and the client key
 // from `config.json` served beside the app, read before start-up, so one build runs against any
 // stand-in service on any port. A production build takes them from the build settings only.
@@ -12,6 +12,20 @@ export interface BuildSettings {
   mapsHost: string;
   /** Raster tile URL templates per map type; hybrid draws its layers in order. */
   tiles: Record<MapType, string[]>;
+  /** How long one backend request may take, from sending to the last byte of its reply. */
+  requestTimeoutMs: number;
+}
+
+export const DEFAULT_REQUEST_TIMEOUT_S = 30;
+
+/** A time limit in seconds as the build gives it; anything but a positive number is the default. */
+export function requestTimeoutMs(seconds: string | undefined): number {
+  const n = Number(seconds);
+  return (
+    (seconds !== undefined && seconds.trim() !== '' && Number.isFinite(n) && n > 0
+      ? n
+      : DEFAULT_REQUEST_TIMEOUT_S) * 1000
+  );
 }
 
 const env = import.meta.env;
@@ -40,6 +54,7 @@ let given: BuildSettings = {
     satellite: tileList(env.VITE_TILES_SATELLITE, BLANK_TILE),
     hybrid: tileList(env.VITE_TILES_HYBRID, BLANK_TILE),
   },
+  requestTimeoutMs: requestTimeoutMs(env.VITE_REQUEST_TIMEOUT_S),
 };
 
 /** Resolves tile templates that are relative to the backend (the stand-in service's blank tiles). */

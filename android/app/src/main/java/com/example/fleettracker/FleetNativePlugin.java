@@ -39,6 +39,8 @@ public class FleetNativePlugin extends Plugin {
     public void postForm(PluginCall call) {
         String url = call.getString("url");
         String form = call.getString("form", "");
+        // A request never waits for ever: the app's time limit bounds the connect and every read.
+        int timeoutMs = Math.max(1, call.getInt("timeoutMs", 30000));
         if (url == null) {
             call.reject("url missing");
             return;
@@ -48,11 +50,11 @@ public class FleetNativePlugin extends Plugin {
             try {
                 byte[] body = form.getBytes(StandardCharsets.UTF_8);
                 c = (HttpURLConnection) new URL(url).openConnection();
-                // No time-out, no cache, no retry: one connection per request. No cookie is kept either, as
-                // long as no CookieHandler is installed (CapacitorCookies stays off in capacitor.config.ts).
+                // No cache, no retry: one connection per request. No cookie is kept either, as long as no
+                // CookieHandler is installed (CapacitorCookies stays off in capacitor.config.ts).
                 c.setRequestMethod("POST");
-                c.setConnectTimeout(0);
-                c.setReadTimeout(0);
+                c.setConnectTimeout(timeoutMs);
+                c.setReadTimeout(timeoutMs);
                 c.setUseCaches(false);
                 c.setDoOutput(true);
                 c.setRequestProperty("Content-Type", "application/x-www-form-urlencoded;charset=UTF-8");
