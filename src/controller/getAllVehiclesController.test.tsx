@@ -103,7 +103,7 @@ describe('GetAllVehiclesController load', () => {
       arrange();
       const run = c.getVehiclesListModel(isRefresh);
       if (!isRefresh) expect(c.isLoading).toBe(true);
-      await run;
+      expect(await run).toBe(false);
       expect(c.isLoading).toBe(false);
       expect([c.listModel, c.allCars, c.refreshInterval, c.movingCount]).toEqual([
         before.model,
@@ -125,8 +125,17 @@ describe('GetAllVehiclesController load', () => {
   it.each([[false], [true]])('shows all rows again after a search, silent %s', async (isRefresh) => {
     const c = await loaded(fleetReply([vehicleItem(1), vehicleItem(2)]));
     c.setShownCars(c.allCars.filter((r) => r.numberPlate === 'ABC-0002'));
-    await c.getVehiclesListModel(isRefresh);
+    expect(await c.getVehiclesListModel(isRefresh)).toBe(true);
     expect(plates(c.shownCars)).toEqual(['ABC-0001', 'ABC-0002']);
+  });
+
+  it('says the reply was not applied when the store was emptied while it was on its way', async () => {
+    const c = await loaded(fleetReply([vehicleItem(1)]));
+    fake.http.json('getAllVehicles', fleetReply([vehicleItem(2)]));
+    const run = c.getVehiclesListModel(true);
+    c.clear();
+    expect(await run).toBe(false);
+    expect(c.allCars).toEqual([]);
   });
 });
 

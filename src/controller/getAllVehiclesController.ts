@@ -64,8 +64,11 @@ export class GetAllVehiclesController extends VehicleLocation implements Lifecyc
     platform().clock.afterNextFrame(() => void this.getVehiclesListModel(false));
   }
 
-  /** Loads the fleet; `isRefresh` makes it silent. Never throws. */
-  async getVehiclesListModel(isRefresh = false): Promise<void> {
+  /**
+   * Loads the fleet; `isRefresh` makes it silent. Never throws: resolves true when the reply was applied,
+   * false when the load failed and the store kept what it had.
+   */
+  async getVehiclesListModel(isRefresh = false): Promise<boolean> {
     if (!isRefresh) this.setLoading(true);
     const generation = this.generation;
     try {
@@ -74,9 +77,11 @@ export class GetAllVehiclesController extends VehicleLocation implements Lifecyc
       if (generation !== this.generation) throw new Error('reply for a fleet the store has forgotten');
       const rows = rowsOf(model);
       this.apply(model, rows, isRefresh);
+      return true;
     } catch (e) {
       log.warn('fleet: load failed', e);
       this.setLoading(false);
+      return false;
     }
   }
 

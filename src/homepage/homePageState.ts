@@ -118,7 +118,7 @@ export class HomePageState extends ScreenState {
         this.retrying = false;
         return;
       }
-      const asks: Promise<void>[] = [];
+      const asks: Promise<unknown>[] = [];
       if (!this.label.hasLabels)
         asks.push(this.label.retry().catch((e: unknown) => log.warn('dashboard: label request failed', e)));
       if (this.fleet.listModel.response === undefined) asks.push(this.fleet.getVehiclesListModel(true));
