@@ -4,26 +4,18 @@
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Lifecycle } from '@/framework';
-import { MAX_TIMER_MS } from '@/framework/screen';
 import { emptyGetAllVehiclesListModel, rowsOf } from '@/models/getVehiclesListModel';
 import type { GetAllVehiclesListModel, UserGetVehiclesList } from '@/models/getVehiclesListModel';
 import { log } from '@/platform/logger';
 import { platform } from '@/platform/platform';
 import { GetAllVehiclesListService } from '@/services/getAllVehiclesListService';
+import { DEFAULT_REFRESH_SECONDS, refreshSeconds } from './refreshPeriod';
 import { VehicleLocation } from './vehicleLocation';
 
 /** The latitude that means "this vehicle has no position". */
 export const NO_POSITION_LATITUDE = 0.01;
 
-export const DEFAULT_REFRESH_SECONDS = 30;
-/** The longest period, in seconds, that the platform's timers can hold. */
-const MAX_REFRESH_SECONDS = Math.floor(MAX_TIMER_MS / 1000);
-
-/** The reply's refresh period: absent or below 1 s counts as absent, and it never outgrows the timers. */
-export function refreshSeconds(value: number | undefined): number {
-  if (value === undefined || value < 1) return DEFAULT_REFRESH_SECONDS;
-  return Math.min(value, MAX_REFRESH_SECONDS);
-}
+export { DEFAULT_REFRESH_SECONDS, refreshSeconds };
 
 export class GetAllVehiclesController extends VehicleLocation implements Lifecycle {
   listModel: GetAllVehiclesListModel = emptyGetAllVehiclesListModel;

@@ -78,19 +78,27 @@ describe('trip figures', () => {
   });
 
   it.each([
-    [14.6, 10, 15, '1.5'],
-    [14.5, 10, 15, '1.5'],
-    [14.4, 10, 14, '1.4'],
-    [1.1, 0, 1, '0.0'],
-  ])('%s km at %s km/l rounds to %s km and uses %s l', (km, fuel, rounded, text) => {
-    expect(roundHalfAway(km)).toBe(rounded);
-    expect(oneDecimal(fuel === 0 ? NaN : rounded / fuel)).toBe(text);
-  });
+    [10.1313, 10, 14599.89, '14.6', 15, '1.5'],
+    [10.1295, 10, 14399.74, '14.4', 14, '1.4'],
+    [10.1313, 7, 14599.89, '14.6', 15, '2.1'],
+    [10.01, 0, 1111.95, '1.1', 1, '0.0'],
+  ])(
+    'a trip to latitude %s at %s km/l: %s m, %s km, %s whole km, %s l',
+    async (lat, fuel, metres, kmText, kmRounded, fuelText) => {
+      const c = new GetDetailofVehicleController();
+      await fetched(c, [point(10, { fuel }), point(lat)]);
+      expect(c.sumMetres).toBeCloseTo(metres, 2);
+      expect([c.kmText, c.kmRounded, c.fuelText]).toEqual([kmText, kmRounded, fuelText]);
+      expect([handedOver().distanceTravelInKM, handedOver().fuelInTrip]).toEqual([kmText, fuelText]);
+    },
+  );
 
-  it('a fuel rate of 0 reads 0.0, never Infinity or NaN', async () => {
-    const c = new GetDetailofVehicleController();
-    await fetched(c, [point(10, { fuel: 0 }), point(10.01, { fuel: 0 })]);
-    expect([c.kmText, c.fuelText]).toEqual(['1.1', '0.0']);
+  it.each([
+    [14.5, 15],
+    [-14.5, -15],
+    [14.49, 14],
+  ])('%s rounds to %s, halves away from zero', (x, rounded) => {
+    expect(roundHalfAway(x)).toBe(rounded);
   });
 
   it.each([
@@ -195,6 +203,72 @@ describe('ignition and speed across replies', () => {
       igns: c.lastIgn,
     }).toEqual(expected);
     expect([c.kmText, c.isLoading]).toEqual(['0', false]);
+  });
+});
+
+describe('a poll whose first point lacks a key, after a good trip', () => {
+  // Each row: the key left out of the first point, then what the poll changed of the trip drawn before.
+  it.each([
+    [
+      'TrackerName',
+      { trackerName: 'Truck 7', points: 2, dateTime: 'T0', timeText: '1 H 02 M ', kmText: '1.1' },
+    ],
+    [
+      'dateTimeStamp',
+      { trackerName: 'Truck 9', points: 3, dateTime: 'T1', timeText: '1 H 02 M ', kmText: '1.1' },
+    ],
+    ['fuel', { trackerName: 'Truck 9', points: 3, dateTime: 'T1', timeText: '2 H 04 M ', kmText: '3.3' }],
+  ])('without %s', async (missing, expected) => {
+    const c = new GetDetailofVehicleController();
+    await fetched(c, [
+      point(10, { DateTime: 'T0', dateTimeStamp: 0 }),
+      point(10.01, { dateTimeStamp: 3725 }),
+    ]);
+    const reply = c.detailModel;
+    await fetched(
+      c,
+      [
+        point(20, { DateTime: 'T1', dateTimeStamp: 0, TrackerName: 'Truck 9', [missing]: undefined }),
+        point(20.005, { dateTimeStamp: 3725 }),
+        point(20.03, { dateTimeStamp: 7450 }),
+      ],
+      true,
+    );
+    expect({
+      trackerName: fake.prefs.getString('trackerName'),
+      points: c.points.length,
+      dateTime: c.firstPoint?.dateTime,
+      timeText: c.timeText,
+      kmText: c.kmText,
+    }).toEqual(expected);
+    expect(c.fuelText).toBe('0.1');
+    expect(c.detailModel === reply).toBe(missing === 'TrackerName');
+    expect(c.isLoading).toBe(false);
+  });
+});
+
+describe('the live poll period', () => {
+  it.each([
+    [10, 10],
+    [1, 1],
+    [0, 30],
+    [-5, 30],
+    [undefined, 30],
+    [3_000_000, 2_147_483],
+  ])('a first point asking for %s s polls every %s s', async (asked, seconds) => {
+    const c = new GetDetailofVehicleController();
+    await fetched(c, [point(10, { refreshInterval: asked }), point(10.01)]);
+    expect([c.refreshInterval, c.refreshSeconds, c.livePeriodMs]).toEqual([asked, seconds, seconds * 1000]);
+    expect(c.livePeriodMs).toBeLessThanOrEqual(2 ** 31 - 1);
+  });
+
+  it('before any reply, and after a reply of another status, the poll runs every 30 s', async () => {
+    const c = new GetDetailofVehicleController();
+    expect(c.livePeriodMs).toBe(30_000);
+    await fetched(c, [point(10), point(10.01)]);
+    expect(c.refreshSeconds).toBe(10);
+    await fetched(c, [point(10), point(10.01)], true, 500);
+    expect(c.refreshSeconds).toBe(30);
   });
 
   it('the highest speed spans replies', async () => {

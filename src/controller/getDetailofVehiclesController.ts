@@ -15,6 +15,7 @@ import type { Datum } from '@/models/getDetailofVehicleModel';
 import { log } from '@/platform/logger';
 import { prefs } from '@/platform/platform';
 import { GetDetailofVehicleService } from '@/services/getDetailofVehicleService';
+import { refreshSeconds } from './refreshPeriod';
 import { VehicleLocation } from './vehicleLocation';
 import { elapsedText, mapPosition, oneDecimal, pathMetres, roundHalfAway } from './tripGeometry';
 import type { Coordinates } from './tripGeometry';
@@ -164,9 +165,19 @@ export class GetDetailofVehicleController extends VehicleLocation {
     return this.ignList.at(-1);
   }
 
-  /** The live poll's period in seconds: the first point's, of the last reply that had points. */
+  /** The first point's `refreshInterval` of the last reply the service returned, as sent. */
   get refreshInterval(): number | undefined {
-    return this.firstPoint?.refreshInterval;
+    return this.detailModel.response?.data[0]?.refreshInterval;
+  }
+
+  /** The live poll's period in seconds: absent or below 1 counts as 30 s, and it never outgrows the timers. */
+  get refreshSeconds(): number {
+    return refreshSeconds(this.refreshInterval);
+  }
+
+  /** The live poll's period in milliseconds, ready for a timer. */
+  get livePeriodMs(): number {
+    return this.refreshSeconds * 1000;
   }
 
   /** The trip has ended when the two newest ignition values are on, then off. */

@@ -5,7 +5,8 @@ import { exchange, vehicleFields } from './exchange';
 export class GetDetailofVehicleService {
   /**
    * The current trip; the empty model for a status other than 200. Failures are passed on, and a reply
-   * without points fails. A reply stores the first point's name for the history screens.
+   * without points or whose first point has no name fails. A reply stores that name for the history
+   * screens, so that they never show the previous vehicle's.
    */
   static async getDetailofVehiclesModel(time: string): Promise<GetDetailofVehicleModel> {
     const model =
@@ -20,10 +21,13 @@ export class GetDetailofVehicleService {
         },
       )) ?? new GetDetailofVehicleModel();
     const data = model.response?.data;
+    if (data === undefined) return model;
     // A reply without points is no trip: the caller keeps the reply and the trip it had.
-    if (data?.length === 0) throw new Error('getVehicleDetail: a reply without points');
-    const name = data?.[0]?.trackerName;
-    if (name !== undefined) prefs().setString('trackerName', name);
+    const first = data[0];
+    if (first === undefined) throw new Error('getVehicleDetail: a reply without points');
+    if (first.trackerName === undefined)
+      throw new Error('getVehicleDetail: a first point without TrackerName');
+    prefs().setString('trackerName', first.trackerName);
     return model;
   }
 }
