@@ -15,7 +15,7 @@ import {
   RED_TOP,
   YELLOW_TOP,
 } from './getDetailofVehiclesController';
-import { elapsedText, haversineMetres, mapPosition, oneDecimal, roundHalfAway } from './tripGeometry';
+import { elapsedText, haversineMetres, mapPosition, roundHalfAway } from './tripGeometry';
 
 let fake: FakePlatform;
 let map: FakeMap;
