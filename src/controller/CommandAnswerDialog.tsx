@@ -5,6 +5,7 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import { Box, Button, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { h, sp } from '@/framework';
+import { log } from '@/platform/logger';
 import { platform } from '@/platform/platform';
 import { showAnimatedDialog } from '@/ui/animatedDialog';
 import type { DialogHandle } from '@/ui/animatedDialog';
@@ -22,8 +23,13 @@ export function showCommandAnswer(answer: string, dealtWith: () => void): Dialog
       <CommandAnswer
         answer={answer}
         onCopy={() => {
-          void platform().clipboard.copy(answer);
-          platform().toast.show('Copy to Clipboard');
+          // The toast says the text is on the clipboard only once it is.
+          platform()
+            .clipboard.copy(answer)
+            .then(
+              () => platform().toast.show('Copy to Clipboard'),
+              (e: unknown) => log.warn('command answer: copy failed', e),
+            );
           dealtWith();
         }}
         onClose={close}

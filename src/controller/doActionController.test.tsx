@@ -85,12 +85,23 @@ describe('free-text command', () => {
     expect(await screen.findByTestId('command-answer')).toHaveTextContent('Battery 12.6 V');
     expect(c.dialogOpen).toBe(true);
     fireEvent.click(screen.getByText('Copy Text'));
+    await act(async () => undefined);
     expect([fake.clipboard.text, fake.toast.shown, c.dialogOpen]).toEqual([
       'Battery 12.6 V',
       ['Copy to Clipboard'],
       false,
     ]);
     expect(screen.getByTestId('command-answer')).toBeInTheDocument();
+  });
+
+  it('says nothing of the clipboard when the copy fails', async () => {
+    answered('Battery 12.6 V');
+    fake.clipboard.copy = () => Promise.reject(new Error('clipboard refused'));
+    const c = new DoActionController();
+    await custom(c, 'STATUS#');
+    fireEvent.click(await screen.findByText('Copy Text'));
+    await act(async () => undefined);
+    expect([fake.toast.shown, c.dialogOpen]).toEqual([[], false]);
   });
 
   it('Close closes the dialog and lowers the loading layer', async () => {

@@ -12,6 +12,8 @@ export interface UserAlarams {
 export class GetAllAlaramsController {
   alarmsModel = new GetAlarmsListModel();
   isLoading = true;
+  /** The last load brought no list (no reply, a status other than 200, or a reply that did not decode). */
+  loadFailed = false;
   allAlarms: UserAlarams[] = [];
   /** The ids of the alarm types the user subscribes to; the page's switches edit it and Save sends it. */
   selectedIds: number[] = [];
@@ -21,6 +23,7 @@ export class GetAllAlaramsController {
     makeObservable(this, {
       alarmsModel: observableRef,
       isLoading: observable,
+      loadFailed: observable,
       allAlarms: observableRef,
       selectedIds: observableRef,
       shownAlarms: observableRef,
@@ -36,6 +39,7 @@ export class GetAllAlaramsController {
     const reply = await GetAlaramsListServices.getAlarmsListModel();
     runInAction(() => {
       if (reply) this.alarmsModel = reply;
+      this.loadFailed = !reply?.response;
       if (reply?.response) {
         const rows = reply.response.data.map((d): UserAlarams => ({
           alarmID: d.alarmID,

@@ -2,11 +2,10 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { put } from '@/framework';
 import { GetLandingPageModel } from '@/models/getLandingPageModel';
 import { log } from '@/platform/logger';
-import { prefs } from '@/platform/platform';
 import { GetLandingPageService } from '@/services/getLandingPageService';
 import { storedText } from '@/services/request';
 import { LabelController } from './labelController';
-import { markFirst, storedWhole, toastWhenUpdated } from './settingsRows';
+import { markFirst, storeSetting, storedWhole, toastWhenUpdated } from './settingsRows';
 import { UpdateLandingController } from './updateLandingController';
 
 export interface UserLandingPage {
@@ -21,12 +20,15 @@ export class GetLandingPageController {
   labelController = put(new LabelController());
   updateLandingController = put(new UpdateLandingController());
   isLoading = true;
+  /** The last load brought no list (no reply, or a reply that did not decode); the page offers a retry. */
+  loadFailed = false;
   landingPages: UserLandingPage[] = [];
 
   constructor() {
     makeObservable(this, {
       landingPageModel: observableRef,
       isLoading: observable,
+      loadFailed: observable,
       landingPages: observableRef,
     });
   }
@@ -41,6 +43,7 @@ export class GetLandingPageController {
     if (current === undefined) log.info('error === ', 'userLandID is not a whole number');
     const reply = current === undefined ? undefined : await GetLandingPageService.getLandingPageModel();
     runInAction(() => {
+      this.loadFailed = current !== undefined && !reply?.response;
       if (current !== undefined && reply?.response) {
         this.landingPageModel = reply;
         const rows = reply.response.data.map((d): UserLandingPage => ({
@@ -63,8 +66,8 @@ export class GetLandingPageController {
     await Promise.resolve();
     const id = this.landingPages[index]?.id;
     if (id === undefined) return;
-    prefs().setString('userLandID', String(id));
+    const undo = storeSetting('userLandID', String(id));
     this.labelController.getLabelModel().catch((e: unknown) => log.warn('labels: reload failed', e));
-    toastWhenUpdated(this.updateLandingController.getULModel());
+    toastWhenUpdated(this.updateLandingController.getULModel(), undo);
   }
 }

@@ -13,6 +13,8 @@ export interface UserLanguage {
 export class LanguageController {
   languageModel = new GetLanguageModel();
   isLoading = true;
+  /** The last load brought no list (no reply, or a reply that did not decode); the page offers a retry. */
+  loadFailed = false;
   allLanguages: UserLanguage[] = [];
   /** The rows the page shows: after a load the very list of `allLanguages`; the search replaces it. */
   shownLanguages: UserLanguage[] = [];
@@ -21,6 +23,7 @@ export class LanguageController {
     makeObservable(this, {
       languageModel: observableRef,
       isLoading: observable,
+      loadFailed: observable,
       allLanguages: observableRef,
       shownLanguages: observableRef,
     });
@@ -35,6 +38,7 @@ export class LanguageController {
     const current = storedWhole(storedText('userLangID', '1'));
     const reply = current === undefined ? undefined : await GetLanguageService.getLanguageModel();
     runInAction(() => {
+      this.loadFailed = current !== undefined && !reply?.response;
       if (current !== undefined && reply?.response) {
         this.languageModel = reply;
         const rows = reply.response.data.map((d): UserLanguage => ({

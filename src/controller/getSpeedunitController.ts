@@ -13,6 +13,8 @@ export interface UserSpeedUnit {
 export class GetSpeedUnitController {
   speedUnitModel = new GetSpeedUnitModel();
   isLoading = true;
+  /** The last load brought no list (no reply, or a reply that did not decode); the page offers a retry. */
+  loadFailed = false;
   allSpeedUnits: UserSpeedUnit[] = [];
   shownSpeedUnits: UserSpeedUnit[] = [];
 
@@ -20,6 +22,7 @@ export class GetSpeedUnitController {
     makeObservable(this, {
       speedUnitModel: observableRef,
       isLoading: observable,
+      loadFailed: observable,
       allSpeedUnits: observableRef,
       shownSpeedUnits: observableRef,
     });
@@ -35,6 +38,7 @@ export class GetSpeedUnitController {
     // Read once the reply is in: a unit chosen while the list loaded is the one marked.
     const current = storedWhole(storedText('userSpeedMeterId', '0'));
     runInAction(() => {
+      this.loadFailed = !reply?.response;
       if (current !== undefined && reply?.response) {
         this.speedUnitModel = reply;
         const rows = reply.response.data.map((d): UserSpeedUnit => ({

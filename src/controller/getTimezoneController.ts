@@ -3,8 +3,7 @@ import { put } from '@/framework';
 import { GetTimeZoneModel } from '@/models/getTimeZoneModel';
 import { TimeZoneService } from '@/services/timeZoneService';
 import { storedText } from '@/services/request';
-import { prefs } from '@/platform/platform';
-import { markFirst, storedWhole, toastWhenUpdated } from './settingsRows';
+import { markFirst, storeSetting, storedWhole, toastWhenUpdated } from './settingsRows';
 import { UpdateTimeZoneController } from './updateTimezoneController';
 
 export interface UserTimeZone {
@@ -18,6 +17,8 @@ export class GetTimeZoneController {
   /** Registered while this controller is built, so also when the registry then keeps an older one. */
   updateTimeZoneController = put(new UpdateTimeZoneController());
   isLoading = false;
+  /** The last load brought no list (no reply, or a reply that did not decode); the page offers a retry. */
+  loadFailed = false;
   allTimeZones: UserTimeZone[] = [];
   shownTimeZones: UserTimeZone[] = [];
 
@@ -25,6 +26,7 @@ export class GetTimeZoneController {
     makeObservable(this, {
       timeZoneModel: observableRef,
       isLoading: observable,
+      loadFailed: observable,
       allTimeZones: observableRef,
       shownTimeZones: observableRef,
     });
@@ -37,6 +39,7 @@ export class GetTimeZoneController {
   async getTimeZoneModel(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     const reply = await TimeZoneService.getTimeZoneModel();
+    runInAction(() => (this.loadFailed = !reply?.response));
     if (reply) {
       runInAction(() => (this.timeZoneModel = reply));
       await this.getListTimeZone();
@@ -71,9 +74,9 @@ export class GetTimeZoneController {
     await Promise.resolve();
     const id = this.shownTimeZones[index]?.timeZoneID;
     if (id !== undefined) {
-      prefs().setString('userTimeZoneId', String(id));
+      const undo = storeSetting('userTimeZoneId', String(id));
       void this.getTimeZoneModel();
-      toastWhenUpdated(this.updateTimeZoneController.getUSModel());
+      toastWhenUpdated(this.updateTimeZoneController.getUSModel(), undo);
     }
     runInAction(() => (this.isLoading = false));
   }

@@ -297,17 +297,20 @@ describe('landing pages', () => {
       'the reply to this choice',
       () => fake.http.json('updateSetting', { response: { code: '2', message: 'Landing saved', data: [] } }),
       'Landing saved',
+      '1',
     ],
-    ['a failure when the update fails', () => fake.http.fail('updateSetting'), REQUEST_FAILED],
-  ])('a choice stores the page, reloads the labels and toasts %s', async (_, answer, toast) => {
+    // The service kept the old page, so the phone goes back to what it had stored: nothing.
+    ['a failure when the update fails', () => fake.http.fail('updateSetting'), REQUEST_FAILED, undefined],
+  ])('a choice stores the page, reloads the labels and toasts %s', async (_, answer, toast, stored) => {
     fake.http.json('updateSetting', { response: { code: '2', message: 'Earlier', data: [] } });
     const c = put(new GetLandingPageController());
     await settle();
     const labelRequests = fake.http.count('getLabels');
     answer();
     await c.setSharedLanding(0);
-    await settle();
     expect(fake.prefs.getString('userLandID')).toBe('1');
+    await settle();
+    expect(fake.prefs.getString('userLandID')).toBe(stored);
     expect(fake.http.count('getLabels')).toBe(labelRequests + 1);
     expect(fake.http.last('updateSetting')?.form.value).toBe('1');
     expect(fake.toast.shown).toEqual([toast]);

@@ -1,6 +1,6 @@
 // Helpers shared by the settings list controllers: reading a stored id, and marking the current row.
 
-import { platform } from '@/platform/platform';
+import { platform, prefs } from '@/platform/platform';
 import { REQUEST_FAILED } from '@/services/exchange';
 import { toastMessage } from '@/services/request';
 
@@ -19,12 +19,34 @@ export function markFirst<R extends { selected: boolean }>(
   if (row) row.selected = true;
 }
 
-/** After a settings choice: the message of the reply that this choice's update brought, or a failure text. */
+/**
+ * Stores a setting's new value on the phone and gives the step that puts the earlier value back, for an
+ * update that brought no reply: the service then kept the old value, and the phone must not claim the new
+ * one. A value stored since (a later choice) is left as it is.
+ */
+export function storeSetting(key: string, value: string): () => void {
+  const before = prefs().getString(key);
+  prefs().setString(key, value);
+  return () => {
+    if (prefs().getString(key) !== value) return;
+    if (before === undefined) prefs().remove(key);
+    else prefs().setString(key, before);
+  };
+}
+
+/**
+ * After a settings choice: the message of the reply that this choice's update brought; with no reply, the
+ * failure text, after `undo` has put the phone's stored value back.
+ */
 export function toastWhenUpdated(
   update: Promise<{ response?: { message: string | undefined } } | undefined>,
+  undo?: () => void,
 ): void {
   void update.then((reply) => {
     if (reply) toastMessage(reply.response?.message);
-    else platform().toast.show(REQUEST_FAILED);
+    else {
+      undo?.();
+      platform().toast.show(REQUEST_FAILED);
+    }
   });
 }

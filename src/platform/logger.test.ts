@@ -39,6 +39,11 @@ describe('redact', () => {
       `POST x securityKey=${MASK}&userID=7&authToken=${MASK}&PasswordHash=${MASK} b`,
     ],
     [
+      'the push record id in a sign-in reply and in the logout form',
+      '{"data":{"gcmRecordID":"555-abc","name":"A"}} gcmRecordID=555-abc&userID=7',
+      `{"data":{"gcmRecordID":"${MASK}","name":"A"}} gcmRecordID=${MASK}&userID=7`,
+    ],
+    [
       'password fields of a form',
       'password=hunter2&pin=1234&isPasswordSet=1',
       `password=${MASK}&pin=${MASK}&isPasswordSet=1`,

@@ -3,8 +3,17 @@
 // by key for the members that hold secrets.
 
 const secretValues = new Set<string>();
-// Names of members and form fields whose values are secret, whatever their case.
-const secretKeys = ['securityKey', 'authToken', 'PasswordHash', 'password', 'masterPassword', 'pin'];
+// Names of members and form fields whose values are secret, whatever their case. The push record id
+// names the phone's push registration, which `logout` ends: as good as the token for whoever holds it.
+const secretKeys = [
+  'securityKey',
+  'authToken',
+  'PasswordHash',
+  'password',
+  'masterPassword',
+  'pin',
+  'gcmRecordID',
+];
 const keyPattern = new RegExp(`"(?:${secretKeys.join('|')})"\\s*:\\s*`, 'gi');
 const formPattern = new RegExp(`(^|[^A-Za-z0-9_.-])((?:${secretKeys.join('|')})=)[^&\\s]*`, 'gi');
 

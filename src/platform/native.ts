@@ -16,7 +16,7 @@ import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { decodeBody, encodeForm, requestTimeLimit, withinTimeLimit } from './http';
 import { log } from './logger';
-import { permissionOutcome, SpeechSettings } from './web';
+import { mayOpenExternally, permissionOutcome, SpeechSettings } from './web';
 import type {
   AppPort,
   ClipboardPort,
@@ -193,8 +193,14 @@ export class NativeSpeech extends SpeechSettings {
 }
 
 export class NativeLauncher implements LauncherPort {
+  constructor(private readonly plugin: Pick<FleetNativePlugin, 'openUrl'> = FleetNative) {}
   async openExternal(url: string): Promise<boolean> {
-    return (await FleetNative.openUrl({ url })).opened;
+    // The plugin checks the scheme again on its side.
+    if (!mayOpenExternally(url)) {
+      log.warn('refused to open a link of another kind');
+      return false;
+    }
+    return (await this.plugin.openUrl({ url })).opened;
   }
 }
 

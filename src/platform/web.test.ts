@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserLauncher, BrowserLocation, BrowserShare } from './web';
+import { BrowserLauncher, BrowserLocation, BrowserShare, mayOpenExternally } from './web';
+import { NativeLauncher } from './native';
 import { FakeClipboard } from './fakes';
 
 afterEach(() => {
@@ -17,8 +18,31 @@ describe('browser adapters', () => {
     const launcher = new BrowserLauncher();
     expect(await launcher.openExternal('tel:+923001234567')).toBe(true);
     expect(opened.opener).toBeNull();
-    expect(await launcher.openExternal('http://maps.example/maps?saddr=1,2&daddr=3,4')).toBe(false);
+    expect(await launcher.openExternal('https://maps.example/maps?saddr=1,2&daddr=3,4')).toBe(false);
     expect(open).toHaveBeenCalledWith('tel:+923001234567', '_blank');
+  });
+
+  it.each([
+    ['https://maps.example/maps?saddr=1.0,2.0&daddr=3.0,4.0', true],
+    ['HTTPS://maps.example/', true],
+    ['tel:+923001234567', true],
+    ['http://maps.example/maps', false],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['file:///data/data/app/shared_prefs.xml', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['data:text/html,<b>x</b>', false],
+    ['market://details?id=x', false],
+    ['//maps.example/maps', false],
+    ['maps', false],
+    ['', false],
+  ])('%j may open in another application: %s', async (url, allowed) => {
+    expect(mayOpenExternally(url)).toBe(allowed);
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    const openUrl = vi.fn(async () => ({ opened: true }));
+    expect(await new BrowserLauncher().openExternal(url)).toBe(allowed);
+    expect(await new NativeLauncher({ openUrl }).openExternal(url)).toBe(allowed);
+    expect([open.mock.calls.length, openUrl.mock.calls.length]).toEqual(allowed ? [1, 1] : [0, 0]);
   });
 
   it.each([

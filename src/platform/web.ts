@@ -161,8 +161,27 @@ export class BrowserSpeech extends SpeechSettings {
   }
 }
 
+/**
+ * The only links the app hands to another application: web pages over https (directions) and the phone
+ * dialer. Anything else (javascript:, file:, intent:, plain http, a relative address) is refused.
+ */
+export function mayOpenExternally(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'tel:') return true;
+  return parsed.protocol === 'https:' && parsed.hostname !== '';
+}
+
 export class BrowserLauncher implements LauncherPort {
   async openExternal(url: string): Promise<boolean> {
+    if (!mayOpenExternally(url)) {
+      log.warn('refused to open a link of another kind');
+      return false;
+    }
     // Not the "noopener" feature: with it window.open always returns null, so a blocked pop-up and an
     // opened one would look alike. The new window loses its opener by hand instead.
     const w = window.open(url, '_blank');

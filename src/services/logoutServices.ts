@@ -3,6 +3,7 @@
 
 import { logoutModelFromJson } from '@/models/logoutModel';
 import type { LogoutModel } from '@/models/logoutModel';
+import { log } from '@/platform/logger';
 import { prefs } from '@/platform/platform';
 import { caught, exchange } from './exchange';
 import { storedText, toastMessage } from './request';
@@ -14,6 +15,7 @@ export class LogoutServices {
       const gcmRecordID = prefs().getString('gcmRecordId');
       const userID = storedText('userID');
       if (gcmRecordID === undefined) throw new Error('no push record id stored');
+      log.addSecret(gcmRecordID);
       const model = await exchange(
         'logout',
         [

@@ -5,6 +5,17 @@ import { observer } from 'mobx-react-lite';
 import type { ToastPort } from '@/platform/ports';
 
 const SHORT_MS = 2000;
+/** The most of a text a toast shows; a reply's message can be of any length. */
+export const TOAST_MAX_CHARS = 200;
+
+/** `text` cut to at most `TOAST_MAX_CHARS` characters, ending in "…" when cut; no character is split. */
+export function toastText(text: string): string {
+  if (text.length <= TOAST_MAX_CHARS) return text;
+  // Each character takes one or two code units: past twice the cap in units, it is past the cap.
+  const chars = Array.from(text.slice(0, TOAST_MAX_CHARS * 2));
+  if (text.length <= TOAST_MAX_CHARS * 2 && chars.length <= TOAST_MAX_CHARS) return text;
+  return `${chars.slice(0, TOAST_MAX_CHARS - 1).join('')}…`;
+}
 
 class ToastStore implements ToastPort {
   text: string | undefined = undefined;
@@ -14,7 +25,7 @@ class ToastStore implements ToastPort {
     makeObservable(this, { text: observable, serial: observable, show: action, hide: action });
   }
   show(text: string): void {
-    this.text = text;
+    this.text = toastText(text);
     this.serial++;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.hide(), SHORT_MS);
@@ -48,6 +59,7 @@ export const ToastHost = observer(function ToastHost() {
         zIndex: 2000,
         pointerEvents: 'none',
         whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
       }}
     >
       {toastStore.text}

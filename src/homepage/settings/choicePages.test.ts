@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { definePage, ScreenState } from '@/framework';
 import { REQUEST_FAILED } from '@/services/exchange';
-import type { FakePlatform } from '@/platform/fakes';
+import type { FakeAnswer, FakePlatform } from '@/platform/fakes';
 import { prefs } from '@/platform/platform';
 import { LanguageState } from './language/languageState';
 import { SpeedMeterState } from './speedMeter/speedMeterState';
@@ -154,16 +154,42 @@ describe.each(cases)('the $page page', (c) => {
     expect(fake.toast.shown).toEqual(['Setting updated']);
   });
 
-  it('a failed update toasts a failure, not the previous reply', async () => {
+  it.each<[string, FakeAnswer]>([
+    ['status 500 with HTML', { status: 500, body: '<html>' }],
+    ['a network failure', new Error('offline')],
+    ['truncated JSON', { status: 200, body: '{"response":{"code":"2","data":[' }],
+  ])('an update that fails with %s toasts a failure and puts the stored value back', async (_, answer) => {
     const s = open(c.page, c.make);
     await settle();
-    fake.http.answer('updateSetting', { status: 500, body: '<html>' });
+    fake.http.answer('updateSetting', answer);
     await s.choose(0);
-    await settle();
     expect(prefs().getString(c.pref)).toBe('1');
+    await settle();
+    expect(prefs().getString(c.pref)).toBe('2');
     expect(fake.toast.shown).toEqual([REQUEST_FAILED]);
   });
+
+  it('a list that failed to load says so, and its retry loads it', async () => {
+    fake.http.answer(c.endpoint, { status: 500, body: '<html>down</html>' });
+    if (c.page === 'TimeZone') fake.http.fail(c.endpoint);
+    const s = open(c.page, c.make);
+    await settle();
+    const failed = () =>
+      (s as unknown as Record<string, { loadFailed: boolean }>)[controllerOf[c.page]!]!.loadFailed;
+    expect([failed(), c.shown(s as never)]).toEqual([true, []]);
+    fake.http.json(c.endpoint, listReply(items(c)));
+    s.retryList();
+    await settle();
+    expect(failed()).toBe(false);
+    expect(names(c, c.shown(s as never))).toEqual(NAMES);
+  });
 });
+
+const controllerOf: Record<string, string> = {
+  Language: 'languageController',
+  TimeZone: 'timeZoneController',
+  SpeedMeter: 'speedUnitController',
+};
 
 describe('differences between the pages', () => {
   it('the language choice reloads the labels in the chosen language before the update reads it', async () => {

@@ -3,7 +3,7 @@
 
 import Check from '@mui/icons-material/Check';
 import Search from '@mui/icons-material/Search';
-import { ButtonBase, IconButton, InputBase, Typography } from '@mui/material';
+import { Button, ButtonBase, IconButton, InputBase, Typography } from '@mui/material';
 import { blue, red } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -11,6 +11,7 @@ import { h, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { LoaderPicture, ToneBackground } from '@/ui/loadingView';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
+import { REQUEST_FAILED } from '@/services/exchange';
 import type { SearchableState } from './searchableState';
 
 /** A full page: the background tinted with the light colour, then the content above it in a column. */
@@ -149,14 +150,52 @@ export function ListArea({ children }: { children: ReactNode }) {
   return <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(1) }}>{children}</div>;
 }
 
-/** The rows of a single-choice list, in list order. A row without a name shows empty text. */
+/** In place of a list that failed to load: what happened, and a way to ask again. */
+export function ListFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      data-testid="list-failed"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: h(2),
+        padding: `0 ${w(8)}px`,
+      }}
+    >
+      <Typography role="alert" sx={{ fontSize: sp(15), textAlign: 'center', color: 'rgba(0,0,0,0.87)' }}>
+        {REQUEST_FAILED}
+      </Typography>
+      <Button
+        variant="contained"
+        data-testid="list-retry"
+        onClick={onRetry}
+        sx={{ bgcolor: 'black', color: 'white', textTransform: 'none', '&:hover': { bgcolor: '#222' } }}
+      >
+        Try again
+      </Button>
+    </div>
+  );
+}
+
+/**
+ * The rows of a single-choice list, in list order. A row without a name shows empty text. A list that
+ * failed to load shows the failure and its retry instead.
+ */
 export function ChoiceList({
   rows,
   onTick,
+  failed = false,
+  onRetry = () => undefined,
 }: {
   rows: readonly { readonly name: string | undefined; readonly selected: boolean }[];
   onTick: (index: number) => void;
+  failed?: boolean;
+  onRetry?: () => void;
 }) {
+  if (failed) return <ListFailed onRetry={onRetry} />;
   return (
     <ListArea>
       {rows.map((r, i) => (

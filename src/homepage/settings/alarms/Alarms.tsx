@@ -7,7 +7,7 @@ import alarmicon from '@/assets/icons/alarmicon.png';
 import { definePage, h, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { FullScreenWait } from '@/ui/loadingView';
-import { ListArea, SearchingAppBar, SettingsBand, SettingsFrame } from '../settingsChrome';
+import { ListArea, ListFailed, SearchingAppBar, SettingsBand, SettingsFrame } from '../settingsChrome';
 import { AlarmsState } from './alarmsState';
 
 /** The on/off switch: red with "On", grey with "Off". */
@@ -67,25 +67,29 @@ const AlarmsView = observer(function AlarmsView({ state }: { state: AlarmsState 
   return (
     <SettingsFrame background={bgtimezone}>
       <SearchingAppBar state={state} title={labels.caption((l) => l.alarmsList.pageTitle)} color="black" />
-      <ListArea>
-        {state.alarmsController.shownAlarms.map((r, i) => (
-          <SettingsBand key={i} testId="alarm-row">
-            <img src={alarmicon} alt="" width={w(8)} height={w(8)} style={{ flexShrink: 0 }} />
-            <Typography
-              sx={{ flex: 1, fontSize: sp(14), color: 'rgba(0,0,0,0.87)', overflowWrap: 'anywhere' }}
-            >
-              {r.alarmName ?? ''}
-            </Typography>
-            {r.alarmID !== undefined && (
-              <OnOffSwitch
-                on={state.isOn(r)}
-                label={r.alarmName ?? ''}
-                onChange={(on) => state.switchRow(r, on)}
-              />
-            )}
-          </SettingsBand>
-        ))}
-      </ListArea>
+      {state.alarmsController.loadFailed ? (
+        <ListFailed onRetry={() => state.retryList()} />
+      ) : (
+        <ListArea>
+          {state.alarmsController.shownAlarms.map((r, i) => (
+            <SettingsBand key={i} testId="alarm-row">
+              <img src={alarmicon} alt="" width={w(8)} height={w(8)} style={{ flexShrink: 0 }} />
+              <Typography
+                sx={{ flex: 1, fontSize: sp(14), color: 'rgba(0,0,0,0.87)', overflowWrap: 'anywhere' }}
+              >
+                {r.alarmName ?? ''}
+              </Typography>
+              {r.alarmID !== undefined && (
+                <OnOffSwitch
+                  on={state.isOn(r)}
+                  label={r.alarmName ?? ''}
+                  onChange={(on) => state.switchRow(r, on)}
+                />
+              )}
+            </SettingsBand>
+          ))}
+        </ListArea>
+      )}
       {state.canSave && (
         <Button
           variant="contained"

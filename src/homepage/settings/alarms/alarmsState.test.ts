@@ -79,18 +79,33 @@ describe('the alarm subscriptions page', () => {
   });
 
   it.each([
-    ['a network failure', (f: FakePlatform) => f.http.fail('getAlarms')],
-    ['status 500', (f: FakePlatform) => f.http.answer('getAlarms', { status: 500, body: '{}' })],
-  ])('after %s no Save is offered, and a save sends nothing', async (_, breakIt) => {
+    ['a network failure', (f: FakePlatform) => f.http.fail('getAlarms'), true],
+    ['status 500', (f: FakePlatform) => f.http.answer('getAlarms', { status: 500, body: '{}' }), true],
+    [
+      'an error code with an empty list',
+      (f: FakePlatform) => f.http.json('getAlarms', listReply([], '0')),
+      false,
+    ],
+  ])('after %s no Save is offered, and a save sends nothing', async (_, breakIt, failed) => {
     breakIt(fake);
     const s = openAlarms();
     await settle();
     expect(s.isLoading).toBe(false);
-    expect(s.canSave).toBe(false);
+    expect([s.canSave, s.alarmsController.loadFailed]).toEqual([false, failed]);
     s.save();
     await settle();
     expect(fake.http.count('updateSetting')).toBe(0);
     expect(stack().at(-1)).toBe('Alarms');
+  });
+
+  it('offers Save after a list of one alarm type, and its retry after a failure brings the list', async () => {
+    fake.http.fail('getAlarms');
+    const s = openAlarms();
+    await settle();
+    fake.http.json('getAlarms', listReply([ALARMS[0]!], '1'));
+    s.retryList();
+    await settle();
+    expect([s.alarmsController.loadFailed, s.canSave, switches(s)]).toEqual([false, true, [true]]);
   });
 
   it('coming back through a new grid shows the backend selection again', async () => {

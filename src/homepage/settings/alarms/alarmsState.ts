@@ -25,11 +25,18 @@ export class AlarmsState extends SearchableState {
   }
 
   /**
-   * Save is offered only once an alarm list has arrived: before that `selectedIds` says nothing of the
-   * user's subscriptions, and saving it would unsubscribe them from every alarm.
+   * Save is offered only after a list reply that holds at least one alarm type: before that, or after an
+   * empty list (an error code with no data), `selectedIds` says nothing of the user's subscriptions, and
+   * saving it would unsubscribe them from every alarm.
    */
   get canSave(): boolean {
-    return !this.alarmsController.isLoading && this.alarmsController.alarmsModel.response !== undefined;
+    const c = this.alarmsController;
+    return !c.isLoading && (c.alarmsModel.response?.data.length ?? 0) > 0;
+  }
+
+  /** The retry offered in place of a list that failed to load. */
+  retryList(): void {
+    void this.alarmsController.getAlarmsListModel();
   }
 
   protected filter(text: string): void {

@@ -17,7 +17,12 @@ const LandingPageView = observer(function LandingPageView({ state }: { state: La
         title={state.labelController.caption((l) => l.landingPageLabels.landingPage)}
         onBack={() => state.back()}
       />
-      <ChoiceList rows={rows} onTick={(i) => void state.choose(i)} />
+      <ChoiceList
+        rows={rows}
+        onTick={(i) => void state.choose(i)}
+        failed={state.landingController.loadFailed}
+        onRetry={() => state.retryList()}
+      />
     </SettingsFrame>
   );
 });

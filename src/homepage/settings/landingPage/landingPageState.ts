@@ -29,6 +29,11 @@ export class LandingPageState extends ScreenState {
     nav.pushNamed('HomePage');
   }
 
+  /** The retry offered in place of a list that failed to load. */
+  retryList(): void {
+    void this.landingController.getLandingModel();
+  }
+
   back(): void {
     nav.pushNamed('Settings');
   }

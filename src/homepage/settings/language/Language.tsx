@@ -16,7 +16,12 @@ const LanguageView = observer(function LanguageView({ state }: { state: Language
   return (
     <SettingsFrame background={bglanguage}>
       <SearchingAppBar state={state} title={state.labelController.caption((l) => l.language.pageTitle)} />
-      <ChoiceList rows={rows} onTick={(i) => state.choose(i)} />
+      <ChoiceList
+        rows={rows}
+        onTick={(i) => state.choose(i)}
+        failed={state.languageController.loadFailed}
+        onRetry={() => state.retryList()}
+      />
     </SettingsFrame>
   );
 });

@@ -4,7 +4,7 @@
 import { nav, put } from '@/framework';
 import { LanguageController } from '@/controller/getLangController';
 import { LabelController } from '@/controller/labelController';
-import { toastWhenUpdated } from '@/controller/settingsRows';
+import { storeSetting, toastWhenUpdated } from '@/controller/settingsRows';
 import { UpdateLangController } from '@/controller/updateLangController';
 import { log } from '@/platform/logger';
 import { prefs } from '@/platform/platform';
@@ -40,11 +40,27 @@ export class LanguageState extends SearchableState {
   setSharedLang(index: number): void {
     const id = this.languageController.shownLanguages[index]?.languageID;
     if (id === undefined) return;
-    prefs().setString('userLangID', String(id));
+    const langValue = prefs().getString('userLangValue');
+    const undoLangID = storeSetting('userLangID', String(id));
     // The label request copies the new id into `userLangValue` as it starts, so it must start before the
     // update, which sends that value.
+    this.reloadLabels();
+    toastWhenUpdated(this.updateLangController.getUSModel(), () => {
+      // The service kept the old language: so does the phone, and the label set follows it back.
+      undoLangID();
+      if (langValue === undefined) prefs().remove('userLangValue');
+      else prefs().setString('userLangValue', langValue);
+      this.reloadLabels();
+    });
+  }
+
+  private reloadLabels(): void {
     this.labelController.getLabelModel().catch((e: unknown) => log.error('labels: reload failed', e));
-    toastWhenUpdated(this.updateLangController.getUSModel());
+  }
+
+  /** The retry offered in place of a list that failed to load. */
+  retryList(): void {
+    void this.languageController.getLanguageModel();
   }
 
   back(): void {

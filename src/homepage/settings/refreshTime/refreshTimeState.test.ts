@@ -72,13 +72,15 @@ describe('the refresh interval page', () => {
     expect(fake.toast.shown).toEqual(['Refresh time updated']);
   });
 
-  it('a failed update toasts a failure, not the previous reply', async () => {
+  it('a failed update toasts a failure, not the previous reply, and puts the stored interval back', async () => {
+    prefs().setString('appRefreshTime', '60');
     const s = openWith('60');
     await settle();
     fake.http.fail('updateSetting');
     s.choose(2);
-    await settle();
     expect(prefs().getString('appRefreshTime')).toBe('30');
+    await settle();
+    expect(prefs().getString('appRefreshTime')).toBe('60');
     expect(fake.toast.shown).toEqual([REQUEST_FAILED]);
   });
 

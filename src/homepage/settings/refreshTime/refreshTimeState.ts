@@ -4,9 +4,8 @@
 import { nav, pageByName, put, ScreenState } from '@/framework';
 import type { PageDef } from '@/framework';
 import { LabelController } from '@/controller/labelController';
-import { toastWhenUpdated } from '@/controller/settingsRows';
+import { storeSetting, toastWhenUpdated } from '@/controller/settingsRows';
 import { UpdateRefreshTimeController } from '@/controller/updateRefreshTimeController';
-import { prefs } from '@/platform/platform';
 import { readAgainWhenLabelsArrive } from '../labelsArrival';
 import { intervalCaption, REFRESH_INTERVALS } from './refreshIntervals';
 
@@ -64,8 +63,8 @@ export class RefreshTimeState extends ScreenState {
   setSharedLanding(index: number): void {
     const value = this.values[index];
     if (value === undefined) return;
-    prefs().setString('appRefreshTime', value);
-    toastWhenUpdated(this.updateRefreshTimeController.getRefreshModel());
+    const undo = storeSetting('appRefreshTime', value);
+    toastWhenUpdated(this.updateRefreshTimeController.getRefreshModel(), undo);
   }
 
   /** The app bar's back arrow: a new settings grid on top; this page stays beneath. */

@@ -11,7 +11,14 @@ const SpeedUnitList = observer(function SpeedUnitList({ state }: { state: SpeedM
   const c = state.speedUnitController;
   if (c.isLoading) return <CenteredLoader />;
   const rows = c.shownSpeedUnits.map((r) => ({ name: r.speedUnitName, selected: r.selected }));
-  return <ChoiceList rows={rows} onTick={(i) => state.choose(i)} />;
+  return (
+    <ChoiceList
+      rows={rows}
+      onTick={(i) => state.choose(i)}
+      failed={c.loadFailed}
+      onRetry={() => state.retryList()}
+    />
+  );
 });
 
 const SpeedMeterView = observer(function SpeedMeterView({ state }: { state: SpeedMeterState }) {

@@ -4,9 +4,8 @@
 import { nav, put } from '@/framework';
 import { GetSpeedUnitController } from '@/controller/getSpeedunitController';
 import { LabelController } from '@/controller/labelController';
-import { toastWhenUpdated } from '@/controller/settingsRows';
+import { storeSetting, toastWhenUpdated } from '@/controller/settingsRows';
 import { UpdateSpeedMeterController } from '@/controller/updateSpeedmeterController';
-import { prefs } from '@/platform/platform';
 import { chooseAmongShown, rowsMatching } from '../choice';
 import { SearchableState } from '../searchableState';
 
@@ -34,9 +33,14 @@ export class SpeedMeterState extends SearchableState {
   setSharedSpeed(index: number): void {
     const id = this.speedUnitController.shownSpeedUnits[index]?.speedUnitID;
     if (id === undefined) return;
-    prefs().setString('userSpeedMeterId', String(id));
+    const undo = storeSetting('userSpeedMeterId', String(id));
     void this.speedUnitController.getSpeedUnitModel();
-    toastWhenUpdated(this.updateSpeedMeterController.getUSModel());
+    toastWhenUpdated(this.updateSpeedMeterController.getUSModel(), undo);
+  }
+
+  /** The retry offered in place of a list that failed to load. */
+  retryList(): void {
+    void this.speedUnitController.getSpeedUnitModel();
   }
 
   back(): void {

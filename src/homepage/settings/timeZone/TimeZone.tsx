@@ -14,7 +14,12 @@ const TimeZoneView = observer(function TimeZoneView({ state }: { state: TimeZone
   return (
     <SettingsFrame background={bgtimezone}>
       <SearchingAppBar state={state} title={state.labelController.caption((l) => l.timeZone.pageTitle)} />
-      <ChoiceList rows={rows} onTick={(i) => void state.choose(i)} />
+      <ChoiceList
+        rows={rows}
+        onTick={(i) => void state.choose(i)}
+        failed={c.loadFailed}
+        onRetry={() => state.retryList()}
+      />
     </SettingsFrame>
   );
 });

@@ -27,6 +27,11 @@ export class TimeZoneState extends SearchableState {
     if (this.mounted) nav.pushNamed('HomePage');
   }
 
+  /** The retry offered in place of a list that failed to load. */
+  retryList(): void {
+    void this.timeZoneController.getTimeZoneModel();
+  }
+
   back(): void {
     nav.pushNamed('Settings');
   }

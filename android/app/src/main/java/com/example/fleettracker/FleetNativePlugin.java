@@ -83,8 +83,19 @@ public class FleetNativePlugin extends Plugin {
     public void openUrl(PluginCall call) {
         String url = call.getString("url");
         JSObject out = new JSObject();
+        Uri uri = url == null ? null : Uri.parse(url);
+        String scheme = uri == null ? null : uri.getScheme();
+        // Only the app's own link kinds: web pages over https and the phone dialer.
+        boolean allowed = scheme != null
+                && (scheme.equalsIgnoreCase("tel")
+                        || (scheme.equalsIgnoreCase("https") && uri.getHost() != null && !uri.getHost().isEmpty()));
+        if (!allowed) {
+            out.put("opened", false);
+            call.resolve(out);
+            return;
+        }
         try {
-            Intent intent = new Intent(Intent.ACTION_VIEW, Uri.parse(url));
+            Intent intent = new Intent(Intent.ACTION_VIEW, uri);
             intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
             getContext().startActivity(intent);
             out.put("opened", true);
