@@ -1,6 +1,7 @@
 // Every recorded point of one vehicle over a period, laid out as the per-point lists the route replay
 // plays back. The lists are built from one reply and put in place together: entry i of each list is
-// always the same point, also after a reply that fails part-way.
+// always the same point, also after a reply that fails part-way. Only the reply to the latest call is
+// applied: an earlier period's reply that lands late is dropped.
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { assetUrl } from '@/assets/assetUrl';
@@ -111,6 +112,8 @@ export class GetVehicleHistoryController {
   carColor = GREEN_TOP;
   endDate: Date | undefined = undefined;
   startDate: Date | undefined = undefined;
+  /** Numbers the calls; a reply counts only while its call is the latest. */
+  private calls = 0;
 
   constructor() {
     makeObservable(this, { historyModel: observableRef, isLoading: observable });
@@ -135,10 +138,15 @@ export class GetVehicleHistoryController {
     this.put(emptyLists());
   }
 
-  /** Fetches the points of the period. Never fails; a reply that cannot be laid out changes no list. */
+  /**
+   * Fetches the points of the period. Never fails; a reply that cannot be laid out changes no list, and a
+   * reply that no longer answers the latest call changes nothing.
+   */
   async getVehiclesHistoryModel(start: Date, end: Date): Promise<void> {
+    const call = ++this.calls;
     runInAction(() => (this.isLoading = true));
     const model = await GetVehicleHistoryService.getVehicleHistoryModel(start, end);
+    if (call !== this.calls) return;
     runInAction(() => (this.historyModel = model));
     const data = model.response?.data;
     const lists = data && listsOf(data);

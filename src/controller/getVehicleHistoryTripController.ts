@@ -1,6 +1,6 @@
 // The trips of one vehicle on one day: the day's summary and its trips, taken from the reply's entry for
 // the start's day. A fetch that brings no entry for that day clears them, so the trip list never shows an
-// earlier day under the new date.
+// earlier day under the new date. `replied` tells a failed fetch from a day without trips.
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GetVehicleHistoryTripModel } from '@/models/getVehicleHistoryTripModel';
@@ -36,23 +36,36 @@ export class GetVehicleHistoryTripController {
   lblKM: string | undefined = undefined;
   lblKMH: string | undefined = undefined;
   trips: Trip[] = [];
+  /**
+   * Whether the last fetch brought a reply the app could read (status 200, decoded); false after a
+   * transport failure, another status or an unreadable body.
+   */
+  replied = false;
 
   constructor() {
-    makeObservable(this, { tripModel: observableRef, isLoading: observable, trips: observableRef });
+    makeObservable(this, {
+      tripModel: observableRef,
+      isLoading: observable,
+      trips: observableRef,
+      replied: observable,
+    });
   }
 
   /** Fetches the period and takes the entry of the start's day. Never fails. */
   async getVehiclesHistoryTripModel(start: Date, end: Date): Promise<void> {
     runInAction(() => (this.isLoading = true));
     let day: Datum | undefined;
+    let replied = false;
     try {
       const model = await GetVehicleHistoryTripService.getVehicleHistoryTripModel(start, end);
       runInAction(() => (this.tripModel = model));
-      day = model.response?.data.get(dayText(start));
+      replied = model.response !== undefined;
+      day = model.response?.data?.get(dayText(start));
     } catch (e) {
       log.warn('trips by day: fetch failed', e);
     }
     runInAction(() => {
+      this.replied = replied;
       this.copyDay(day);
       this.isLoading = false;
     });

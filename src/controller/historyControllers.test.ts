@@ -140,6 +140,27 @@ describe('route history', () => {
     }
   });
 
+  it('only the reply to the latest call counts: an earlier one landing late changes nothing', async () => {
+    const c = new GetVehicleHistoryController();
+    const release: Array<() => void> = [];
+    fake.http.answer('getVehicleTrips', (req) => {
+      const body = JSON.stringify(
+        envelope([historyPoint({ Time: req.form.startDate, direction: release.length })]),
+      );
+      return new Promise((resolve) => release.push(() => resolve({ status: 200, body })));
+    });
+    const today = c.getVehiclesHistoryModel(march5, march6);
+    const yesterday = c.getVehiclesHistoryModel(new Date(2024, 2, 4), march5);
+    release[1]?.();
+    await yesterday;
+    expect([c.times, c.isLoading]).toEqual([['2024-03-04 00:00:00.000'], false]);
+    const reply = c.historyModel;
+    c.clearLists();
+    release[0]?.();
+    await today;
+    expect([c.times, c.historyModel, c.isLoading]).toEqual([[], reply, false]);
+  });
+
   it('clearLists empties every list at once', async () => {
     const c = new GetVehicleHistoryController();
     await history(c, envelope([historyPoint()]));
@@ -223,6 +244,22 @@ describe('trips by day', () => {
     await trips(c, reply(), march5, status);
     expect(fields(c)).toEqual(empty);
     expect(c.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a day with trips', () => fake.http.json('getVehicleTrips', envelope({ '05-03-2024': day() })), true],
+    ['a day without entry', () => fake.http.json('getVehicleTrips', envelope({})), true],
+    ['code "4"', () => fake.http.json('getVehicleTrips', envelope({}, { code: '4' })), true],
+    ['status 500', () => fake.http.json('getVehicleTrips', envelope({ '05-03-2024': day() }), 500), false],
+    ['a network failure', () => fake.http.fail('getVehicleTrips'), false],
+    ['an HTML body', () => fake.http.answer('getVehicleTrips', { status: 200, body: '<html>' }), false],
+    ['a truncated body', () => fake.http.json('getVehicleTrips', '{"response":{"code":"2"'), false],
+  ])('after %s the controller tells whether a reply came: %s', async (_, answer, replied) => {
+    const c = new GetVehicleHistoryTripController();
+    await trips(c, envelope({ '05-03-2024': day() }));
+    answer();
+    await c.getVehiclesHistoryTripModel(march5, march6);
+    expect(c.replied).toBe(replied);
   });
 
   it('a code "4" reply is kept and its message stored', async () => {
