@@ -366,6 +366,42 @@ describe('failures and empty replies', () => {
   });
 });
 
+describe('what a fetch tells its caller', () => {
+  it.each<[string, () => void, boolean]>([
+    [
+      'a reply with points',
+      () => fake.http.json('getVehicleDetail', envelope([point(10), point(10.01)])),
+      true,
+    ],
+    [
+      'a reply with points that stops at a later step',
+      () => fake.http.json('getVehicleDetail', envelope([point(10), point(10.01, { fuel: undefined })])),
+      true,
+    ],
+    ['a reply without points', () => fake.http.json('getVehicleDetail', envelope([])), false],
+    ['a status 500', () => fake.http.json('getVehicleDetail', envelope([point(10), point(11)]), 500), false],
+    ['an HTML page', () => fake.http.answer('getVehicleDetail', { status: 200, body: '<html>' }), false],
+    ['a network failure', () => fake.http.fail('getVehicleDetail'), false],
+  ])('%s', async (_, answer, applied) => {
+    const c = new GetDetailofVehicleController();
+    answer();
+    expect(await c.getDetailofVehiclesModel(true, '')).toBe(applied);
+  });
+
+  it.each<[number | undefined, number | undefined]>([
+    [10, 10_000],
+    [1, 1000],
+    [0, 30_000],
+    [-5, 30_000],
+    [3_000_000, 2 ** 31 - 1],
+    [undefined, undefined],
+  ])('a refresh interval of %s s polls every %s ms', async (seconds, ms) => {
+    const c = new GetDetailofVehicleController();
+    await fetched(c, [point(10, { refreshInterval: seconds }), point(10.01)]);
+    expect(c.livePollMs).toBe(ms);
+  });
+});
+
 describe('location', () => {
   it("the permission check of the fleet store, opening this controller's own dialog when refused for good", async () => {
     const c = new GetDetailofVehicleController();

@@ -8,6 +8,7 @@
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { assetUrl } from '@/assets/assetUrl';
+import { MAX_TIMER_MS } from '@/framework/screen';
 import { loadMarkerIcon } from '@/platform/map';
 import type { MarkerIcon } from '@/platform/map';
 import { GetDetailofVehicleModel } from '@/models/getDetailofVehicleModel';
@@ -83,6 +84,8 @@ export const RED_TOP = 'assets/homepage/coretracking/redTop.png';
 export const YELLOW_TOP = 'assets/homepage/coretracking/yellowTop.png';
 export const GREEN_TOP = 'assets/homepage/coretracking/greenTop.png';
 const CAR_WIDTH = 55;
+/** The poll period, in seconds, that stands in for one below a second. */
+const LIVE_POLL_FALLBACK_S = 30;
 
 /** The car picture for the newest point's ignition and idle flag; undefined keeps the previous one. */
 export function carPicture(lastIgn: number | undefined, isIdle: boolean | undefined): string | undefined {
@@ -180,6 +183,16 @@ export class GetDetailofVehicleController extends VehicleLocation {
     return this.refreshSeconds * 1000;
   }
 
+  /**
+   * The live poll's period in ms, undefined when the reply gave none. A period below one second would
+   * poll without pause: it counts as 30 s. The timers hold no longer than MAX_TIMER_MS.
+   */
+  get livePollMs(): number | undefined {
+    const s = this.refreshInterval;
+    if (s === undefined) return undefined;
+    return Math.min(s < 1 ? LIVE_POLL_FALLBACK_S * 1000 : s * 1000, MAX_TIMER_MS);
+  }
+
   /** The trip has ended when the two newest ignition values are on, then off. */
   get tripEnded(): boolean {
     return this.lastIgn === 0 && this.secondToLastIgn === 1;
@@ -187,13 +200,16 @@ export class GetDetailofVehicleController extends VehicleLocation {
 
   /**
    * Fetches and derives. `isRefresh` makes the call silent: it leaves `isLoading` alone unless it fails.
-   * `time` is "" for an opening fetch and the first point's `dateTime` for a poll. Never fails.
+   * `time` is "" for an opening fetch and the first point's `dateTime` for a poll. Never fails. Resolves
+   * true when a reply with points was applied (its points are the trip now, even where a later step
+   * stopped), false when the trip stayed as it was.
    */
-  async getDetailofVehiclesModel(isRefresh: boolean, time: string | undefined): Promise<void> {
+  async getDetailofVehiclesModel(isRefresh: boolean, time: string | undefined): Promise<boolean> {
     if (!isRefresh) runInAction(() => (this.isLoading = true));
+    let applied = false;
     try {
       const model = await GetDetailofVehicleService.getDetailofVehiclesModel(need(time, 'no time'));
-      runInAction(() => this.derive(model));
+      runInAction(() => this.derive(model, () => (applied = true)));
       await Promise.resolve();
       const p = prefs();
       p.setString('distanceTravelInKM', this.kmText);
@@ -210,16 +226,18 @@ export class GetDetailofVehicleController extends VehicleLocation {
       if (!(e instanceof Stop)) log.warn('vehicle detail: fetch failed', e);
       runInAction(() => (this.isLoading = false));
     }
+    return applied;
   }
 
   /** Steps 3 to 12 on one reply: each step needs what the one before it stored. */
-  private derive(model: GetDetailofVehicleModel): void {
+  private derive(model: GetDetailofVehicleModel, pointsApplied: () => void): void {
     this.detailModel = model;
     const data = need(model.response?.data, 'no reply');
     // A reply without points leaves the trip as it was: the screens keep drawing the last one.
     if (data.length === 0) throw new Stop('no points');
     const points = data.map(row);
     this.points = points;
+    pointsApplied();
     const first = points[0] as UserGetDetailofVehicles;
     const last = points.at(-1) as UserGetDetailofVehicles;
 
