@@ -11,11 +11,12 @@ import { startApp } from './myApp';
 import { installTestHooks } from './testHooks';
 import './pages';
 import { wirePlatform } from './platform/wire';
+import { toastStore } from './ui/toast';
 import { loadRuntimeSettings } from './url/settings';
 
 async function main(): Promise<void> {
   await loadRuntimeSettings();
-  const p = await wirePlatform();
+  const p = await wirePlatform(toastStore);
   p.app.onBackButton(() => nav.back());
   if (import.meta.env.MODE === 'e2e') installTestHooks();
   await startApp();

@@ -2,11 +2,10 @@
 // web implementations or the browser's own APIs do.
 
 import { Capacitor } from '@capacitor/core';
-import { toastStore } from '@/ui/toast';
 import { FetchHttp } from './http';
 import { setPlatform } from './platform';
 import type { Platform } from './platform';
-import type { SecretBackend } from './ports';
+import type { SecretBackend, ToastPort } from './ports';
 import {
   KeystoreSecrets,
   NativeApp,
@@ -72,10 +71,10 @@ function browserAdapters(): Adapters {
   };
 }
 
-export async function wirePlatform(): Promise<Platform> {
+export async function wirePlatform(toast: ToastPort): Promise<Platform> {
   const { secrets, ...ports } = Capacitor.isNativePlatform() ? nativeAdapters() : browserAdapters();
   const prefs = await PreferencesStore.load(new CapacitorPreferences(), secrets);
-  const p: Platform = { ...ports, prefs, toast: toastStore, clock: new BrowserClock() };
+  const p: Platform = { ...ports, prefs, toast, clock: new BrowserClock() };
   setPlatform(p);
   // The browser tests reach the wired ports through this (test builds only).
   if (import.meta.env.MODE === 'e2e') window.fleetPlatform = p;

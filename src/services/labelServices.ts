@@ -1,11 +1,11 @@
 // The `getLabels` request: the label set in the stored language, and on success the theme colours stored
 // for the next `DefineColors.getColor`. Nothing is caught here: failures reach the label controller.
 
-import { parseColorText } from '@/controller/defineColors';
 import { labelModelFromJson } from '@/models/labelModel';
 import type { LabelModel } from '@/models/labelModel';
 import { log } from '@/platform/logger';
 import { prefs } from '@/platform/platform';
+import { DefineColors } from '@/platform/theme';
 import { exchange } from './exchange';
 
 export class LabelServices {
@@ -23,9 +23,7 @@ export class LabelServices {
     if (model === undefined) return undefined;
     const colors = model.response?.data.colorCodes;
     if (colors?.lightColor !== undefined && colors.darkColor !== undefined) {
-      // The light colour is stored before the dark one is parsed, so a bad dark text leaves the new light.
-      p.setInt('lightColor', parseColorText(colors.lightColor));
-      p.setInt('darkColor', parseColorText(colors.darkColor));
+      DefineColors.storeColorTexts(colors.lightColor, colors.darkColor);
     }
     return model;
   }

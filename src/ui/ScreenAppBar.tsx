@@ -4,7 +4,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { argbToCss, DefineColors } from '@/controller/defineColors';
+import { argbToCss, DefineColors } from '@/platform/theme';
 import { sp } from '@/framework';
 
 export const ScreenAppBar = observer(function ScreenAppBar({

@@ -3,7 +3,7 @@
 
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, DefineColors } from '@/controller/defineColors';
+import { argbToCss, DefineColors } from '@/platform/theme';
 import loaderGif from '@/assets/gif/loader.gif';
 import { w } from '@/framework';
 
