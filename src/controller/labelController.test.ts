@@ -38,14 +38,16 @@ describe('LabelServices.getLabelModel', () => {
   });
 
   it.each([
-    ['decimal', '4283531439', '4279179378'],
-    ['hexadecimal', '0xFF5180AF', ' 0Xff0f1872 '],
-    ['signed', '+4283531439', '-1'],
-  ])('stores both colours written in %s', async (_name, light, dark) => {
+    ['decimal', '4283531439', '4279179378', '4279179378'],
+    ['hexadecimal', '0xFF5180AF', ' 0Xff0f1872 ', '4279179378'],
+    ['signed', '+4283531439', '-1', '-1'],
+    ['64-bit hexadecimal', '0xFF5180AF', '0xFFFFFFFFFFFFFFFF', '-1'],
+    ['negative hexadecimal', '0xFF5180AF', '-0x10', '-16'],
+  ])('stores both colours written in %s', async (_name, light, dark, darkStored) => {
     fake.http.json('getLabels', colorReply({ lightColor: light, darkColor: dark }));
     await LabelServices.getLabelModel();
     expect(fake.prefs.getIntText('lightColor')).toBe('4283531439');
-    expect(fake.prefs.getIntText('darkColor')).toBe(String(parseColorText(dark)));
+    expect(fake.prefs.getIntText('darkColor')).toBe(darkStored);
   });
 
   it('stores no colour when one is absent', async () => {

@@ -25,7 +25,8 @@ const pinText: Reader<string | undefined> = (v, path) => {
 };
 
 const datum = {
-  trackerGuid: checked('TRACKER_GUID', J.id),
+  // Kept as the id's exact decimal text (it may pass 2^53), though no screen reads it yet.
+  trackerGuid: key('TRACKER_GUID', J.id),
   trackerName: key('TrackerName', J.text),
   numberPlate: key('NumberPlate', J.text),
   speed: key('Speed', J.whole),

@@ -16,6 +16,7 @@ describe('current trip reply', () => {
   it('keeps the fields the screens use, in key order, from a point with every key', () => {
     const d = decode(detailPoint());
     expect(d && Object.keys(d)).toEqual([
+      'trackerGuid',
       'trackerName',
       'numberPlate',
       'speed',
@@ -81,12 +82,16 @@ describe('current trip reply', () => {
     expect(() => getDetailofVehicleModelFromJson(text(reply))).toThrow();
   });
 
-  it('a 64-bit TRACKER_GUID beyond 2^53 decodes', () => {
-    expect(() =>
-      getDetailofVehicleModelFromJson(
-        '{"response":{"data":[{"TRACKER_GUID":18446744073709551615,"Latitute":1,"Langtitute":2}]}}',
-      ),
-    ).not.toThrow();
+  it.each([
+    ['18446744073709551615', '18446744073709551615'],
+    ['9007199254740993', '9007199254740993'],
+    ['-9223372036854775808', '-9223372036854775808'],
+    ['0', '0'],
+  ])('a TRACKER_GUID of %s keeps every digit', (raw, id) => {
+    const m = getDetailofVehicleModelFromJson(
+      `{"response":{"data":[{"TRACKER_GUID":${raw},"Latitute":1,"Langtitute":2}]}}`,
+    );
+    expect(m.response?.data[0]?.trackerGuid).toBe(id);
   });
 });
 
