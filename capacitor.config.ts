@@ -12,7 +12,9 @@ const config: CapacitorConfig = {
     // Off: when on, it routes every fetch through native code that parses JSON replies itself and reads
     // bodies in the phone's default charset. Backend requests go through the app's own FleetNative plugin.
     CapacitorHttp: { enabled: false },
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // Empty: a message that arrives while the app is shown is neither spoken nor shown, so the plugin
+    // posts no system notification for it.
+    PushNotifications: { presentationOptions: [] },
   },
 };
 

@@ -7,6 +7,7 @@ import type { FakePlatform } from '@/platform/fakes';
 import type { PushMessage } from '@/platform/ports';
 import { blankPage, shellLabels, stackNames } from '@/testing/shell';
 import { fleetReply } from '@/testing/fleet';
+import config from '../../capacitor.config';
 import { homePage } from './HomePage';
 import { notificationBody, resetPushMessages } from './pushMessages';
 
@@ -71,14 +72,28 @@ describe('push messages once a dashboard has been shown', () => {
     expect([fake.speech.spoken, stackNames()]).toEqual([[], ['HomePage']]);
   });
 
-  it('opens one all-alerts list per tap, also with two dashboards or the list already on top', () => {
+  it('thirty dashboards in a run add one foreground and one opened-app listener', () => {
+    nav.replaceAll(homePage);
+    for (let i = 0; i < 30; i++) {
+      nav.push(settingsPage);
+      nav.push(homePage);
+    }
+    nav.replaceAll(homePage);
+    expect([fake.push.foreground.length, fake.push.opened.length]).toEqual([1, 1]);
+  });
+
+  it('opens one all-alerts list per tap, also after a second dashboard or with the list already on top', () => {
     nav.replaceAll(homePage);
     nav.push(settingsPage);
     nav.push(homePage);
-    expect(fake.push.opened).toHaveLength(2);
+    expect(fake.push.opened).toHaveLength(1);
     fake.push.emitOpened({ data: {} });
     expect(stackNames()).toEqual(['HomePage', 'AlertsVehicle']);
     fake.push.emitOpened({ data: {} });
     expect(stackNames()).toEqual(['HomePage', 'AlertsVehicle']);
   });
+});
+
+it('the Android push plugin posts no notification for a message that arrives while the app is shown', () => {
+  expect(config.plugins?.['PushNotifications']).toEqual({ presentationOptions: [] });
 });

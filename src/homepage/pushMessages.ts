@@ -2,13 +2,25 @@
 // dashboard's start step sets up the speech settings, the background handler and two listeners (a
 // foreground one that ignores what it hears and an opened-app one that opens the all-alerts list).
 // A message of type "1" that arrives while the app is in the background is read aloud one second later
-// at full volume. The listeners are never removed, so two dashboards give two opened-app listeners; the
-// page stack's same-class rule lets only one all-alerts list through.
+// at full volume. The listeners are added once per run, by the first dashboard, and stay: a dashboard
+// made later adds none, so a tap opens one all-alerts list however many dashboards came and went.
 
 import { nav } from '@/framework';
 import { log } from '@/platform/logger';
 import { platform } from '@/platform/platform';
-import type { PushMessage } from '@/platform/ports';
+import type { PushMessage, PushPort } from '@/platform/ports';
+
+/** The push services that already carry the app's listeners (one in a run; each test has its own). */
+const foregroundHeard = new WeakSet<PushPort>();
+const openedHeard = new WeakSet<PushPort>();
+
+/** Runs `add` on the present push service unless it already ran there. */
+function once(done: WeakSet<PushPort>, add: (push: PushPort) => void): void {
+  const push = platform().push;
+  if (done.has(push)) return;
+  done.add(push);
+  add(push);
+}
 
 /** The body of the last background message handled. */
 export let notificationBody: string | undefined;
@@ -50,16 +62,21 @@ export async function registerBackgroundHandler(): Promise<void> {
   platform().push.setBackgroundHandler(pushBackgroundHandler);
 }
 
-/** Listens to messages that arrive while a screen is shown; they are neither spoken nor shown. */
+/**
+ * Listens to messages that arrive while a screen is shown; they are neither spoken nor shown (on Android
+ * the push plugin posts no notification for them either: its presentation options are empty).
+ */
 export async function listenForeground(): Promise<void> {
-  platform().push.onForegroundMessage(() => undefined);
+  once(foregroundHeard, (push) => push.onForegroundMessage(() => undefined));
 }
 
 /** Each tap on a notification that opens the running app opens the all-alerts list. */
 export function listenOpenedApp(): void {
-  platform().push.onMessageOpenedApp(() => {
-    nav.pushNamed('AlertsVehicle');
-  });
+  once(openedHeard, (push) =>
+    push.onMessageOpenedApp(() => {
+      nav.pushNamed('AlertsVehicle');
+    }),
+  );
 }
 
 /** For tests: forget the last background message. */
