@@ -95,7 +95,15 @@ describe('the login screen', () => {
       ['LoginPage', 'MonitorVehicle'],
       ['Login successful'],
     ],
-    ['another code', { status: 200, body: JSON.stringify(loginReply({}, '0')) }, ['LoginPage'], []],
+    [
+      'another code',
+      {
+        status: 200,
+        body: JSON.stringify({ response: { code: '0', message: 'Invalid password', data: {} } }),
+      },
+      ['LoginPage'],
+      ['Invalid password'],
+    ],
     [
       'status 500 with HTML',
       { status: 500, body: '<html><body>Server error</body></html>' },
@@ -157,11 +165,16 @@ describe('the login screen', () => {
     expect([fake.http.count('login'), fake.toast.shown]).toEqual([0, ['Enter your credentials']]);
   });
 
-  it.each<[string, boolean[], boolean]>([
-    ['ticked', [true], true],
-    ['ticked and unticked', [true, false], false],
-    ['never touched', [], false],
-  ])('remembers the sign-in when the box was %s', async (_, changes, remembered) => {
+  // A ticked box stored by an earlier screen (another user on a shared phone) must not count: the
+  // sign-in does what the box shows.
+  it.each<[string, boolean | undefined, boolean[], boolean]>([
+    ['ticked', undefined, [true], true],
+    ['ticked and unticked', undefined, [true, false], false],
+    ['never touched', undefined, [], false],
+    ['never touched, with a ticked box stored before', true, [], false],
+    ['ticked, with an unticked box stored before', false, [true], true],
+  ])('remembers the sign-in when the box was %s', async (_, stored, changes, remembered) => {
+    if (stored !== undefined) fake.prefs.setBool('isCheck', stored);
     fake.http.json('login', loginReply());
     const s = await open();
     for (const v of changes) s.setCheck(v);
@@ -169,10 +182,10 @@ describe('the login screen', () => {
     expect(fake.prefs.getBool('rememberPassword')).toBe(remembered);
   });
 
-  it('starts unticked while a ticked box is still stored', async () => {
+  it('starts unticked, and stores the box unticked, while a ticked box is still stored', async () => {
     fake.prefs.setBool('isCheck', true);
     const s = await open();
-    expect(s.isCheck).toBeUndefined();
+    expect([s.isCheck, fake.prefs.getBool('isCheck')]).toEqual([undefined, false]);
   });
 
   it('closes the app on the back key and opens the contact form after a frame', async () => {

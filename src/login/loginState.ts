@@ -38,6 +38,9 @@ export class LoginPageState extends ScreenState {
   }
 
   override initState(): void {
+    // The box shows unticked, so a ticked box stored earlier (another user on a shared phone) must not
+    // keep the next sign-in remembered.
+    prefs().setBool('isCheck', false);
     platform()
       .push.getToken()
       .then(

@@ -1,6 +1,8 @@
 // The `login` request and the sign-in effects of a code "3" reply: the sign-in state, the profile and the
 // user's settings go to the preferences store, then the user's first screen opens. The effects are all or
-// nothing: a reply that cannot complete them (no push record id) stores nothing.
+// nothing: a reply that cannot complete them (no push record id) stores nothing. A reply with another code
+// (a wrong password) shows its message, or a text of our own when it has none, so the user sees why the
+// screen stays.
 
 import { nav } from '@/framework';
 import { loginPageModelFromJson } from '@/models/loginPageModel';
@@ -61,6 +63,7 @@ export class LoginServices {
         { decodeFirst: true, otherStatus: 'nothing' },
       );
       if (model?.response.code === SIGNED_IN) signIn(model.response.message, model.response.data);
+      else if (model !== undefined) platform().toast.show(model.response.message || LOGIN_FAILED);
       return model;
     } catch {
       // The failure itself is not logged: a decoding error can quote a value of the reply, the token included.

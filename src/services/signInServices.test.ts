@@ -39,7 +39,7 @@ beforeEach(async () => {
 });
 afterEach(() => resetRegistry());
 
-const signedIn = (data: Record<string, unknown>, message: unknown = 'Welcome', code = '3') =>
+const signedIn = (data: Record<string, unknown>, message: unknown = 'Welcome', code: string | null = '3') =>
   JSON.stringify({ response: { code, message, data } }).replace(
     '"authToken":"TOKEN"',
     `"authToken":${TOKEN}`,
@@ -169,15 +169,25 @@ describe('LoginServices.getLoginModel', () => {
     expect(lines.join('\n')).not.toContain('98765');
   });
 
-  it.each([
-    ['a valid body with status 500', 500, '3', undefined],
-    ['code 1', 200, '1', 'reply'],
-  ])('on %s stores and shows nothing', async (_name, status, code, result) => {
-    fake.http.answer('login', { status, body: signedIn(fullData, 'No', code) });
-    const m = await login();
-    expect(m === undefined ? undefined : 'reply').toBe(result);
+  it('on a valid body with status 500 stores and shows nothing', async () => {
+    fake.http.answer('login', { status: 500, body: signedIn(fullData, 'No', '3') });
+    expect(await login()).toBeUndefined();
     expect([fake.toast.shown, fake.prefs.has('userID'), nav.pages.length]).toEqual([[], false, 1]);
   });
+
+  it.each<[string, string | null, string | null, string]>([
+    ['its message', '1', 'Wrong password for demo', 'Wrong password for demo'],
+    ['our text when it has no message', '1', null, LOGIN_FAILED],
+    ['our text when its message is empty', '0', '', LOGIN_FAILED],
+    ['its message for a reply without a code', null, 'Account locked', 'Account locked'],
+  ])(
+    'a reply with another code than "3" shows %s and stores nothing',
+    async (_name, code, message, shown) => {
+      fake.http.answer('login', { status: 200, body: signedIn(fullData, message, code) });
+      expect((await login())?.response.code).toBe(code ?? undefined);
+      expect([fake.toast.shown, fake.prefs.has('userID'), nav.pages.length]).toEqual([[shown], false, 1]);
+    },
+  );
 });
 
 describe('LogoutServices.getLogoutModel', () => {
