@@ -128,10 +128,14 @@ describe('sign-in, fleet, sign-out', () => {
     expect(nav.top?.def.name).toBe('MonitorVehicle');
   });
 
-  it('a wrong password gives the reply and stores nothing', async () => {
+  it("a wrong password gives the reply, shows the service's message and stores nothing", async () => {
     const m = await LoginServices.getLoginModel('demo', 'wrong', 'push-token');
     expect(m?.response.code).not.toBe('3');
-    expect([fake.prefs.has('userID'), fake.toast.shown, nav.pages.length]).toEqual([false, [], 1]);
+    expect([fake.prefs.has('userID'), fake.toast.shown, nav.pages.length]).toEqual([
+      false,
+      ['Invalid user name or password'],
+      1,
+    ]);
   });
 
   it('an HTML error page with status 500 shows "Incorrect UserName or Password"', async () => {
