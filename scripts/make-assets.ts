@@ -2,4 +2,5 @@
 await import('./assets/shellPictures');
 await import('./assets/settingsPictures');
 await import('./assets/vehiclePictures');
+await import('./assets/trackingPictures');
 export {};

@@ -1,5 +1,4 @@
-import { Button, ButtonBase, Typography } from '@mui/material';
-import { grey, red } from '@mui/material/colors';
+import { Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import bglanguage from '@/assets/bg/bglanguage.png';
 import bgtimezone from '@/assets/bg/bgtimezone.png';
@@ -7,58 +6,9 @@ import alarmicon from '@/assets/icons/alarmicon.png';
 import { definePage, h, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { FullScreenWait } from '@/ui/loadingView';
+import { OnOffSwitch } from '@/ui/OnOffSwitch';
 import { ListArea, ListFailed, SearchingAppBar, SettingsBand, SettingsFrame } from '../settingsChrome';
 import { AlarmsState } from './alarmsState';
-
-/** The on/off switch: red with "On", grey with "Off". */
-function OnOffSwitch({
-  on,
-  label,
-  onChange,
-}: {
-  on: boolean;
-  label: string;
-  onChange: (on: boolean) => void;
-}) {
-  return (
-    <ButtonBase
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      data-testid="alarm-switch"
-      onClick={() => onChange(!on)}
-      sx={{
-        width: 66,
-        height: 30,
-        flexShrink: 0,
-        borderRadius: 15,
-        bgcolor: on ? red[600] : grey[600],
-        color: 'white',
-        position: 'relative',
-        fontSize: 13,
-        fontWeight: 700,
-        justifyContent: on ? 'flex-start' : 'flex-end',
-        px: 1.2,
-        transition: 'background-color 150ms',
-      }}
-    >
-      {on ? 'On' : 'Off'}
-      <span
-        style={{
-          position: 'absolute',
-          top: 3,
-          left: on ? 39 : 3,
-          width: 24,
-          height: 24,
-          borderRadius: 12,
-          background: 'white',
-          boxShadow: '0 1px 2px rgba(0,0,0,0.3)',
-          transition: 'left 150ms',
-        }}
-      />
-    </ButtonBase>
-  );
-}
 
 const AlarmsView = observer(function AlarmsView({ state }: { state: AlarmsState }) {
   useScreen(state);
@@ -84,6 +34,7 @@ const AlarmsView = observer(function AlarmsView({ state }: { state: AlarmsState 
                   on={state.isOn(r)}
                   label={r.alarmName ?? ''}
                   onChange={(on) => state.switchRow(r, on)}
+                  testId="alarm-switch"
                 />
               )}
             </SettingsBand>

@@ -4,6 +4,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable } from 'mobx';
+import { Suspense } from 'react';
 import type { ComponentType } from 'react';
 import { GetAllVehiclesController } from '@/controller/getAllVehiclesController';
 import { GetDetailofVehicleController } from '@/controller/getDetailofVehiclesController';
@@ -61,7 +62,9 @@ const TrackingView = observer(function TrackingView({ state }: { state: Tracking
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 1 }}>
-        <SubScreen key={tab.id} create={tab.create} View={tab.View} />
+        <Suspense fallback={null}>
+          <SubScreen key={tab.id} create={tab.create} View={tab.View} />
+        </Suspense>
       </div>
       <nav style={{ display: 'flex' }}>
         {TRACKING_TABS.map((t, i) => (

@@ -1,17 +1,11 @@
-// The live tab of the vehicle screen. Until live tracking is built, the tab has its app bar and its way
-// back (the whole vehicle screen pops).
+// The live tab of the vehicle screen: its state, and its view as a chunk of its own that loads when the
+// tab is first shown.
 
-import { observer } from 'mobx-react-lite';
-import { LabelController } from '@/controller/labelController';
-import { nav, put, ScreenState } from '@/framework';
-import { PendingScreen } from '@/ui/PendingScreen';
+import { lazyView } from '@/framework';
+import { TrackingMap2State } from './trackingMap2State';
 
-export class TrackingMap2State extends ScreenState {
-  readonly label = put(new LabelController());
-}
+export { TrackingMap2State };
 
-export const TrackingMap2 = observer(function TrackingMap2({ state }: { state: TrackingMap2State }) {
-  return (
-    <PendingScreen title={state.label.caption((d) => d.vehicleDetail.trackingTab)} onBack={() => nav.pop()} />
-  );
-});
+export const TrackingMap2 = lazyView<TrackingMap2State>(() =>
+  import('./TrackingMap2View').then((m) => m.TrackingMap2View),
+);
