@@ -16,49 +16,99 @@ import type {
 } from './ports';
 import { log } from './logger';
 
-/** Secrets encrypted with a non-extractable AES-GCM key kept in IndexedDB; the ciphertext in localStorage. */
-export class WebCryptoSecrets implements SecretBackend {
-  private static readonly DB = 'fleet-secrets';
-  private static readonly PREFIX = 'secret.';
-  private keyPromise: Promise<CryptoKey> | undefined;
+/** Where the secret store's key is kept between runs. */
+export interface KeyVault {
+  read(): Promise<CryptoKey | undefined>;
+  write(key: CryptoKey): Promise<void>;
+}
 
-  private openDb(): Promise<IDBDatabase> {
+/** The key in IndexedDB, which can hold a non-extractable key without ever exposing its bytes. */
+export class IndexedDbKeyVault implements KeyVault {
+  private static readonly DB = 'fleet-secrets';
+
+  private open(): Promise<IDBDatabase> {
     return new Promise((resolve, reject) => {
-      const req = indexedDB.open(WebCryptoSecrets.DB, 1);
+      const req = indexedDB.open(IndexedDbKeyVault.DB, 1);
       req.onupgradeneeded = () => req.result.createObjectStore('keys');
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error ?? new Error('indexedDB open failed'));
     });
   }
 
-  private key(): Promise<CryptoKey> {
-    this.keyPromise ??= (async () => {
-      const db = await this.openDb();
-      const existing = await new Promise<unknown>((resolve, reject) => {
+  async read(): Promise<CryptoKey | undefined> {
+    const db = await this.open();
+    try {
+      const found = await new Promise<unknown>((resolve, reject) => {
         const r = db.transaction('keys').objectStore('keys').get('main');
         r.onsuccess = () => resolve(r.result);
         r.onerror = () => reject(r.error ?? new Error('key read failed'));
       });
-      if (existing instanceof CryptoKey) return existing;
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
+      return found instanceof CryptoKey ? found : undefined;
+    } finally {
+      db.close();
+    }
+  }
+
+  async write(key: CryptoKey): Promise<void> {
+    const db = await this.open();
+    try {
       await new Promise<void>((resolve, reject) => {
         const tx = db.transaction('keys', 'readwrite');
         tx.objectStore('keys').put(key, 'main');
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(tx.error ?? new Error('key write failed'));
       });
+    } finally {
+      db.close();
+    }
+  }
+}
+
+/** The kind of a failure, for a console line: never a value that the failing step held. */
+function failureKind(e: unknown): string {
+  // A DOMException is not an Error in every engine; both carry a name.
+  const name: unknown = typeof e === 'object' && e !== null ? (e as { name?: unknown }).name : undefined;
+  return typeof name === 'string' ? name : typeof e;
+}
+
+/**
+ * Secrets encrypted with a non-extractable AES-GCM key kept in the vault; the ciphertext in local storage.
+ * A key that could not be read or made is not remembered: the next call tries again, so one passing
+ * failure (a busy database) does not sign the user out for the rest of the run.
+ */
+export class WebCryptoSecrets implements SecretBackend {
+  private static readonly PREFIX = 'secret.';
+  private keyPromise: Promise<CryptoKey> | undefined;
+
+  constructor(
+    private readonly vault: KeyVault = new IndexedDbKeyVault(),
+    private readonly storage: Storage = localStorage,
+  ) {}
+
+  private key(): Promise<CryptoKey> {
+    if (this.keyPromise) return this.keyPromise;
+    const made = (async () => {
+      const existing = await this.vault.read();
+      if (existing) return existing;
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await this.vault.write(key);
       return key;
     })();
-    return this.keyPromise;
+    this.keyPromise = made;
+    made.catch((e: unknown) => {
+      if (this.keyPromise === made) this.keyPromise = undefined;
+      log.warn(`secret store: no key (${failureKind(e)}); the next use tries again`);
+    });
+    return made;
   }
 
   async get(name: string): Promise<string | undefined> {
-    const stored = localStorage.getItem(WebCryptoSecrets.PREFIX + name);
-    if (!stored) return undefined;
     try {
+      const stored = this.storage.getItem(WebCryptoSecrets.PREFIX + name);
+      if (!stored) return undefined;
       const bytes = Uint8Array.from(atob(stored), (c) => c.charCodeAt(0));
       const iv = bytes.subarray(0, 12);
       const plain = await crypto.subtle.decrypt(
@@ -67,25 +117,35 @@ export class WebCryptoSecrets implements SecretBackend {
         bytes.subarray(12),
       );
       return new TextDecoder().decode(plain);
-    } catch {
-      // A value that no longer decrypts (its key was cleared) counts as absent.
+    } catch (e) {
+      // A value that cannot be read (its key was cleared, the storage refused) counts as absent.
+      log.warn(`secret store: ${name} could not be read (${failureKind(e)})`);
       return undefined;
     }
   }
 
   async set(name: string, value: string): Promise<void> {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const cipher = new Uint8Array(
-      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key(), new TextEncoder().encode(value)),
-    );
-    const all = new Uint8Array(iv.length + cipher.length);
-    all.set(iv);
-    all.set(cipher, iv.length);
-    localStorage.setItem(WebCryptoSecrets.PREFIX + name, btoa(String.fromCharCode(...all)));
+    try {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const cipher = new Uint8Array(
+        await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv },
+          await this.key(),
+          new TextEncoder().encode(value),
+        ),
+      );
+      const all = new Uint8Array(iv.length + cipher.length);
+      all.set(iv);
+      all.set(cipher, iv.length);
+      this.storage.setItem(WebCryptoSecrets.PREFIX + name, btoa(String.fromCharCode(...all)));
+    } catch (e) {
+      log.warn(`secret store: ${name} could not be stored (${failureKind(e)})`);
+      throw new Error(`secret ${name} not stored`);
+    }
   }
 
   async remove(name: string): Promise<void> {
-    localStorage.removeItem(WebCryptoSecrets.PREFIX + name);
+    this.storage.removeItem(WebCryptoSecrets.PREFIX + name);
   }
 }
 
