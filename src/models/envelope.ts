@@ -3,8 +3,13 @@
 import { decodeReply, key, objectOf } from '@/platform/decode';
 import type { Reader } from '@/platform/decode';
 
+/** The reader of a whole reply whose "response" object `readResponse` reads. */
+export function envelopeOf<R>(readResponse: Reader<R>): Reader<{ response: R }> {
+  return objectOf({ response: key('response', readResponse) });
+}
+
 /** A decoding function for replies whose "response" object `readResponse` reads. */
 export function responseDecoder<R>(readResponse: Reader<R>): (text: string) => R {
-  const top = objectOf({ response: key('response', readResponse) });
+  const top = envelopeOf(readResponse);
   return (text) => decodeReply(text, top).response;
 }

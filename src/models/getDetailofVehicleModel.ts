@@ -15,14 +15,18 @@ function commandPin(v: JsonValue | undefined): string | undefined {
 }
 
 /** The vehicle's PIN: a text whose decoding error, unlike the others', never quotes what it found. */
-const pinText: Reader<string | undefined> = (v, path) => {
-  try {
-    return J.text(v, path);
-  } catch {
-    // The error of the text reader quotes a number it found, and this one is a PIN.
-    throw new DecodeError('expected text', path);
-  }
-};
+const pinText: Reader<string | undefined> = Object.assign(
+  (v: JsonValue | undefined, path: string) => {
+    try {
+      return J.text(v, path);
+    } catch {
+      // The error of the text reader quotes a number it found, and this one is a PIN.
+      throw new DecodeError('expected text', path);
+    }
+  },
+  // The fast read makes no errors of its own (the careful read says what is wrong), so it is the text's.
+  { fast: J.text.fast },
+);
 
 const datum = {
   // Kept as the id's exact decimal text (it may pass 2^53), though no screen reads it yet.

@@ -1,9 +1,9 @@
 // The reply of `getAllVehicles`: the fleet with its per-state counts and the refresh period. Every key of a
 // vehicle item is read and type-tested in the reply's order; one bad item fails the whole reply.
 
-import { checked, J, key, objectOf } from '@/platform/decode';
+import { checked, decodeReply, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
-import { responseDecoder } from './envelope';
+import { envelopeOf } from './envelope';
 
 const sensorKeys = {
   _sensorID: checked('sensorID', J.id),
@@ -97,10 +97,11 @@ export interface GetAllVehiclesListModel {
 
 export const emptyGetAllVehiclesListModel: GetAllVehiclesListModel = Object.freeze({});
 
-const decode = responseDecoder(objectOf(responseKeys));
+/** The reader of the whole fleet reply. */
+export const fleetReplyReader = envelopeOf(objectOf(responseKeys));
 
 export function getAllVehiclesListModelFromJson(text: string): GetAllVehiclesListModel {
-  return { response: decode(text) };
+  return { response: decodeReply(text, fleetReplyReader).response };
 }
 
 /** The flat row of one vehicle that the status cards and the monitor read. Built once, never changed. */

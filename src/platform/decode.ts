@@ -8,6 +8,7 @@
 
 import { DecodeError, isJsonArray, isJsonObject, JsonNumber, parseJson } from './json';
 import type { JsonArray, JsonObject, JsonValue } from './json';
+import { isIndexKey, TextStep } from './jsonStep';
 
 export { DecodeError } from './json';
 export type { JsonArray, JsonObject, JsonValue } from './json';
@@ -17,7 +18,28 @@ export type { JsonArray, JsonObject, JsonValue } from './json';
  * objects give their members only their own step (a key, an index) and put their own place in front of an
  * error on its way out, so no path text is built while a reply decodes well.
  */
-export type Reader<T> = (value: JsonValue | undefined, path: string) => T;
+export interface Reader<T> {
+  (value: JsonValue | undefined, path: string): T;
+  /**
+   * The same reading of a value of JSON.parse's tree, stepping through the reply text beside it (see
+   * jsonStep.ts). It never fails with an error of its own: anything it does not take ends the fast read, and
+   * the careful reader above reads the reply again and says what is wrong. A reader without it makes every
+   * reply that uses it read carefully.
+   */
+  readonly fast?: FastReader<T>;
+}
+
+/** A reader over JSON.parse's tree; present values only (absent keys never reach it). */
+export type FastReader<T> = (value: unknown, step: TextStep) => T;
+
+function reader<T>(
+  careful: (value: JsonValue | undefined, path: string) => T,
+  fast?: FastReader<T>,
+): Reader<T> {
+  return fast ? Object.assign(careful, { fast }) : careful;
+}
+
+const MAX_EXACT = Number.MAX_SAFE_INTEGER;
 
 function join(prefix: string, rest: string): string {
   if (!prefix) return rest;
@@ -55,84 +77,185 @@ function isWhole(n: JsonNumber): boolean {
 /** Typed readers, one per JSON type of the reply tables. */
 export const J = {
   /** Optional text. */
-  text: ((v, path) => {
-    if (typeof v === 'string') return v;
-    if (v === undefined || v === null) return undefined;
-    return wrong('text', v, path);
-  }) as Reader<string | undefined>,
+  text: reader<string | undefined>(
+    (v, path) => {
+      if (typeof v === 'string') return v;
+      if (v === undefined || v === null) return undefined;
+      return wrong('text', v, path);
+    },
+    (v, t) => {
+      if (typeof v === 'string') {
+        t.string(v);
+        return v;
+      }
+      if (v !== null) t.fail();
+      t.word(null);
+      return undefined;
+    },
+  ),
 
   /** Optional whole number, as a JavaScript number (for small values: speeds, counts, codes). */
-  whole: ((v, path) => {
-    if (v === undefined || v === null) return undefined;
-    if (v instanceof JsonNumber && isWhole(v)) return Number(v.text);
-    return wrong('whole number', v, path);
-  }) as Reader<number | undefined>,
+  whole: reader<number | undefined>(
+    (v, path) => {
+      if (v === undefined || v === null) return undefined;
+      if (v instanceof JsonNumber && isWhole(v)) return Number(v.text);
+      return wrong('whole number', v, path);
+    },
+    (v, t) => {
+      if (typeof v === 'number') {
+        t.number();
+        if (!t.plain) t.fail();
+        return v;
+      }
+      if (v !== null) t.fail();
+      t.word(null);
+      return undefined;
+    },
+  ),
 
-  /** Optional whole number kept as its exact decimal text (64-bit ids and tokens). */
-  id: ((v, path) => {
-    if (v === undefined || v === null) return undefined;
-    if (v instanceof JsonNumber && isWhole(v)) return canonicalWhole(v.text);
-    return wrong('whole number', v, path);
-  }) as Reader<string | undefined>,
+  /** Optional whole number kept as its exact decimal text (64-bit ids and tokens), copied out of the reply. */
+  id: reader<string | undefined>(
+    (v, path) => {
+      if (v === undefined || v === null) return undefined;
+      if (v instanceof JsonNumber && isWhole(v)) return canonicalWhole(v.text);
+      return wrong('whole number', v, path);
+    },
+    (v, t) => {
+      if (typeof v === 'number') {
+        t.number();
+        if (!t.plain) t.fail();
+        // Up to 2^53 the double is the number itself, and its shortest form is the written digits.
+        return v <= MAX_EXACT && v >= -MAX_EXACT ? String(v) : t.numberText();
+      }
+      if (v !== null) t.fail();
+      t.word(null);
+      return undefined;
+    },
+  ),
 
   /** Required real number (any JSON number). */
-  real: ((v, path) => {
-    if (v instanceof JsonNumber) return Number(v.text);
-    return wrong('number', v, path);
-  }) as Reader<number>,
+  real: reader<number>(
+    (v, path) => {
+      if (v instanceof JsonNumber) return Number(v.text);
+      return wrong('number', v, path);
+    },
+    (v, t) => {
+      if (typeof v !== 'number') return t.fail();
+      t.number();
+      return v;
+    },
+  ),
 
   /** Optional flag. */
-  flag: ((v, path) => {
-    if (v === undefined || v === null) return undefined;
-    if (typeof v === 'boolean') return v;
-    return wrong('flag', v, path);
-  }) as Reader<boolean | undefined>,
+  flag: reader<boolean | undefined>(
+    (v, path) => {
+      if (v === undefined || v === null) return undefined;
+      if (typeof v === 'boolean') return v;
+      return wrong('flag', v, path);
+    },
+    (v, t) => {
+      if (typeof v !== 'boolean' && v !== null) return t.fail();
+      t.word(v);
+      return v ?? undefined;
+    },
+  ),
 
   /** Any value, no type test. */
-  any: ((v) => v) as Reader<JsonValue | undefined>,
+  any: reader<JsonValue | undefined>(
+    (v) => v,
+    (v, t) => t.value(v, 0),
+  ),
 
   /** Required object, kept as it comes. */
-  object: ((v, path) => {
-    if (isJsonObject(v)) return v;
-    return wrong('object', v, path);
-  }) as Reader<JsonObject>,
+  object: reader<JsonObject>(
+    (v, path) => {
+      if (isJsonObject(v)) return v;
+      return wrong('object', v, path);
+    },
+    (v, t) => {
+      if (typeof v !== 'object' || v === null || Array.isArray(v)) t.fail();
+      return t.value(v, 0) as JsonObject;
+    },
+  ),
 
   /** Required list whose elements are kept as they come. */
-  rawList: ((v, path) => {
-    if (isJsonArray(v)) return v;
-    return wrong('list', v, path);
-  }) as Reader<JsonArray>,
+  rawList: reader<JsonArray>(
+    (v, path) => {
+      if (isJsonArray(v)) return v;
+      return wrong('list', v, path);
+    },
+    (v, t) => {
+      if (!Array.isArray(v)) t.fail();
+      return t.value(v, 0) as JsonArray;
+    },
+  ),
 
   /** Required list, each element read with `item`. */
   list<T>(item: Reader<T>): Reader<T[]> {
-    return (v, path) => {
-      if (!isJsonArray(v)) return wrong('list', v, path);
-      const out: T[] = new Array<T>(v.length);
-      for (let i = 0; i < v.length; i++) {
-        try {
-          out[i] = item(v[i], '');
-        } catch (e) {
-          throw placed(e, join(path, `[${i}]`));
+    const fastItem = item.fast;
+    return reader<T[]>(
+      (v, path) => {
+        if (!isJsonArray(v)) return wrong('list', v, path);
+        const out: T[] = new Array<T>(v.length);
+        for (let i = 0; i < v.length; i++) {
+          try {
+            out[i] = item(v[i], '');
+          } catch (e) {
+            throw placed(e, join(path, `[${i}]`));
+          }
         }
-      }
-      return out;
-    };
+        return out;
+      },
+      fastItem &&
+        ((v, t) => {
+          if (!Array.isArray(v)) return t.fail();
+          const n = v.length;
+          const out: T[] = new Array<T>(n);
+          t.punct(0x5b);
+          for (let i = 0; i < n; i++) {
+            if (i > 0) t.comma();
+            out[i] = fastItem(v[i], t);
+          }
+          t.punct(0x5d);
+          return out;
+        }),
+    );
   },
 
   /** Required object whose members are each read with `item`, in their order (an object keyed by day text). */
   mapOf<T>(item: Reader<T>): Reader<Map<string, T>> {
-    return (v, path) => {
-      if (!isJsonObject(v)) return wrong('object', v, path);
-      const out = new Map<string, T>();
-      for (const k of Object.keys(v)) {
-        try {
-          out.set(k, item(v[k], k));
-        } catch (e) {
-          throw placed(e, path);
+    const fastItem = item.fast;
+    return reader<Map<string, T>>(
+      (v, path) => {
+        if (!isJsonObject(v)) return wrong('object', v, path);
+        const out = new Map<string, T>();
+        for (const k of Object.keys(v)) {
+          try {
+            out.set(k, item(v[k], k));
+          } catch (e) {
+            throw placed(e, path);
+          }
         }
-      }
-      return out;
-    };
+        return out;
+      },
+      fastItem &&
+        ((v, t) => {
+          if (typeof v !== 'object' || v === null || Array.isArray(v)) t.fail();
+          const o = v as Record<string, unknown>;
+          const out = new Map<string, T>();
+          t.punct(0x7b);
+          let first = true;
+          for (const k in o) {
+            if (isIndexKey(k)) t.fail();
+            if (first) first = false;
+            else t.comma();
+            t.key(k);
+            out.set(k, fastItem(o[k], t));
+          }
+          t.punct(0x7d);
+          return out;
+        }),
+    );
   },
 };
 
@@ -166,44 +289,186 @@ export type Decoded<S extends Table> = {
     : never;
 };
 
-/** A required object read with a key table. */
-export function objectOf<S extends Table>(table: S): Reader<Decoded<S>> {
+/**
+ * A class that builds a table's object from its values, in table order (every key, kept or not). A wide
+ * table read thousands of times per reply names one, so that its objects are built by plain stores rather
+ * than a store per key by name; `objectOf` checks it against the table once.
+ */
+export type RecordClass<S extends Table> = new (values: readonly unknown[]) => Decoded<S>;
+
+/** A required object read with a key table; `record`, when given, builds the objects. */
+export function objectOf<S extends Table>(table: S, record?: RecordClass<S>): Reader<Decoded<S>> {
   const names = Object.keys(table);
   const fields = names.map((n) => table[n] as Field<unknown, boolean>);
+  const n = fields.length;
   // Parsed objects may inherit Object.prototype: a key of the same name as one of its members
   // ("constructor", "toString") is read only as the object's own.
   const inherited = fields.map((f) => f.jsonKey in Object.prototype);
-  // Every decoded object starts as a copy of one template that holds all kept fields, so they share one
-  // compact shape and filling them changes no shape (built key by key, a wide object turns into a slow
-  // dictionary, which on a large reply costs more than the decoding itself).
-  const template: Record<string, unknown> = Object.fromEntries(
-    names.filter((_n, i) => fields[i]?.keep).map((n) => [n, undefined]),
-  );
   const jsonKeys = fields.map((f) => f.jsonKey);
   const readers = fields.map((f) => f.read);
-  const kept = fields.map((f, i) => (f.keep ? names[i] : undefined));
-  return (v, path) => {
+  const make = record ? checkedRecord(record, names, fields) : templateRecord<S>(names, fields);
+
+  const careful = (v: JsonValue | undefined, path: string): Decoded<S> => {
     if (!isJsonObject(v)) return wrong('object', v, path);
-    const out: Record<string, unknown> = { ...template };
-    for (let i = 0; i < jsonKeys.length; i++) {
+    const values: unknown[] = new Array<unknown>(n);
+    for (let i = 0; i < n; i++) {
       const k = jsonKeys[i] as string;
       const raw = inherited[i] && !Object.hasOwn(v, k) ? undefined : v[k];
-      let value: unknown;
       try {
-        value = (readers[i] as Reader<unknown>)(raw, k);
+        values[i] = (readers[i] as Reader<unknown>)(raw, k);
       } catch (e) {
         throw placed(e, path);
       }
-      const name = kept[i];
-      if (name !== undefined) out[name] = value;
     }
+    return make(values);
+  };
+  return reader(careful, fastObject(jsonKeys, readers, make));
+}
+
+/**
+ * The fast reading of a key table: JSON.parse's members come in document order, so each is most often the
+ * table's next key; keys the table skips over are absent, a key the table has already passed is out of
+ * order (the fast read ends), and keys the table does not list are stepped over.
+ */
+function fastObject<T>(
+  jsonKeys: readonly string[],
+  readers: readonly Reader<unknown>[],
+  make: (values: readonly unknown[]) => T,
+): FastReader<T> | undefined {
+  const fastReaders = readers.map((r) => r.fast);
+  const n = jsonKeys.length;
+  const place = new Map(jsonKeys.map((k, i) => [k, i]));
+  if (place.size !== n || jsonKeys.some(isIndexKey)) return undefined;
+  if (!fastReaders.every((r) => r !== undefined)) return undefined;
+  const read = fastReaders as readonly FastReader<unknown>[];
+  // What an absent key gives, from the careful reader itself; a required key has none.
+  const required: boolean[] = [];
+  const absent = readers.map((r, i) => {
+    try {
+      return r(undefined, '');
+    } catch {
+      required[i] = true;
+      return undefined;
+    }
+  });
+  let spare: unknown[] | undefined = new Array<unknown>(n);
+  return (v, t) => {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) t.fail();
+    const o = v as Record<string, unknown>;
+    // One array of values serves every object of this table, unless one is read inside another.
+    const values = spare ?? new Array<unknown>(n);
+    spare = undefined;
+    try {
+      t.punct(0x7b);
+      let p = 0;
+      let first = true;
+      for (const k in o) {
+        if (first) first = false;
+        else t.comma();
+        let j = p;
+        if (jsonKeys[j] !== k) {
+          const at = place.get(k);
+          if (at === undefined) {
+            if (isIndexKey(k)) t.fail();
+            t.key(k);
+            t.skip(o[k], 0);
+            continue;
+          }
+          if (at < p) t.fail();
+          for (; p < at; p++) {
+            if (required[p]) t.fail();
+            values[p] = absent[p];
+          }
+          j = at;
+        }
+        t.key(k);
+        values[j] = (read[j] as FastReader<unknown>)(o[k], t);
+        p = j + 1;
+      }
+      for (; p < n; p++) {
+        if (required[p]) t.fail();
+        values[p] = absent[p];
+      }
+      t.punct(0x7d);
+      return make(values);
+    } finally {
+      spare = values;
+    }
+  };
+}
+
+/** Builds objects by copying one template that holds all kept fields, then storing each kept value. */
+function templateRecord<S extends Table>(
+  names: readonly string[],
+  fields: readonly Field<unknown, boolean>[],
+): (values: readonly unknown[]) => Decoded<S> {
+  // Every decoded object starts as a copy of one template, so they share one compact shape and filling
+  // them changes no shape (built key by key, a wide object turns into a slow dictionary).
+  const template: Record<string, unknown> = Object.fromEntries(
+    names.filter((_n, i) => fields[i]?.keep).map((n) => [n, undefined]),
+  );
+  const keptAt: number[] = [];
+  fields.forEach((f, i) => {
+    if (f.keep) keptAt.push(i);
+  });
+  const keptNames = keptAt.map((i) => names[i] as string);
+  return (values) => {
+    const out: Record<string, unknown> = { ...template };
+    for (let i = 0; i < keptAt.length; i++) out[keptNames[i] as string] = values[keptAt[i] as number];
     // The table's own type is the source of this shape; the loop above filled each kept field.
     return out as Decoded<S>;
   };
 }
 
+/** `record`, once checked to give every kept field its own value. */
+function checkedRecord<S extends Table>(
+  record: RecordClass<S>,
+  names: readonly string[],
+  fields: readonly Field<unknown, boolean>[],
+): (values: readonly unknown[]) => Decoded<S> {
+  const marks = names.map((_n, i) => ({ mark: i }));
+  const probe = new record(marks) as Record<string, unknown>;
+  fields.forEach((f, i) => {
+    const name = names[i] as string;
+    if (f.keep && probe[name] !== marks[i])
+      throw new Error(`record class ${record.name} does not keep field ${name} from its place`);
+  });
+  return (values) => new record(values);
+}
+
 /** Decodes a whole reply text: JSON whose top level must be an object, read with `reader`. */
 export function decodeReply<T>(text: string, reader: Reader<T>): T {
+  const fast = readFast(text, reader);
+  return fast ? fast.value : readCarefully(text, reader);
+}
+
+/**
+ * The fast read alone: JSON.parse's tree read in step with the text. Undefined when it does not take the
+ * reply, which is then read carefully; whatever it takes, it reads as the careful read does.
+ */
+export function readFast<T>(text: string, reader: Reader<T>): { value: T } | undefined {
+  const fast = reader.fast;
+  if (fast === undefined) return undefined;
+  let tree: unknown;
+  try {
+    tree = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof tree !== 'object' || tree === null || Array.isArray(tree)) return undefined;
+  try {
+    const step = new TextStep(text);
+    const value = fast(tree, step);
+    step.end();
+    return { value };
+  } catch {
+    // Not a reply the fast read takes (or not a good one): the careful read gives the model or says why not.
+    return undefined;
+  }
+}
+
+/** The careful read: the strict parser's tree, read key by key; its errors say what is wrong and where. */
+export function readCarefully<T>(text: string, reader: Reader<T>): T {
   const v = parseJson(text);
   if (!isJsonObject(v)) throw new DecodeError(`expected an object at the top, found ${typeName(v)}`, '');
   return reader(v, '');

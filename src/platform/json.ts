@@ -35,6 +35,13 @@ export class DecodeError extends Error {
 }
 
 const wholeNumberText = /^-?(0|[1-9][0-9]*)$/;
+
+/** A copy of `s` that holds no reference to the text it was cut from. */
+export function detach(s: string): string {
+  // Engines keep a cut of 13 or more characters as a view into its source, so one id kept from a reply
+  // would keep the whole reply alive. Joining makes a fresh flat string; its cut refers to that copy only.
+  return s.length < 13 ? s : (' ' + s).slice(1);
+}
 const MAX_DEPTH = 512;
 
 export function isJsonObject(v: JsonValue | undefined): v is JsonObject {
@@ -128,7 +135,7 @@ function scanText(s: string): Scan | undefined {
           i++;
         else break;
       }
-      numbers.push(s.slice(start, i));
+      numbers.push(detach(s.slice(start, i)));
     } else {
       if (c === 0x7b || c === 0x5b) {
         if (top >= 0) members[top] = count;
@@ -347,7 +354,7 @@ class Parser {
       while (isDigit(s.charCodeAt(i)));
     }
     this.pos = i;
-    return new JsonNumber(s.slice(start, i));
+    return new JsonNumber(detach(s.slice(start, i)));
   }
 
   string(): string {
@@ -359,7 +366,7 @@ class Parser {
       const c = s.charCodeAt(i);
       if (c === 0x22) {
         this.pos = i + 1;
-        return s.slice(start, i);
+        return detach(s.slice(start, i));
       }
       if (c === 0x5c) break;
       if (c < 0x20 || Number.isNaN(c)) {
@@ -373,7 +380,7 @@ class Parser {
       const c = s.charCodeAt(i);
       if (c === 0x22) {
         this.pos = i + 1;
-        return out;
+        return detach(out);
       }
       if (c < 0x20 || Number.isNaN(c)) {
         this.pos = i;
