@@ -40,6 +40,7 @@ export default defineConfig(({ mode }) => ({
               main: here('./index.html'),
               map: here('./e2e/pages/map.html'),
               mapBench: here('./e2e/pages/map-bench.html'),
+              decodeBench: here('./e2e/pages/decode-bench.html'),
             },
           }
         : undefined,

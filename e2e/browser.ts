@@ -9,7 +9,7 @@ export const PHONE = { width: 412, height: 915 };
  * The system Chromium (CHROMIUM_PATH, else the one found on PATH), told not to reach for hosts this
  * network refuses. The browser tests, the benchmarks and the picture renderer all start it here.
  */
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   process.env.CHROMIUM_PATH ??= ensureChromium();
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
@@ -20,6 +20,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      ...extraArgs,
     ],
   });
 }

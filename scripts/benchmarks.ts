@@ -1,90 +1,88 @@
-// The benchmark table. Each entry measures its subject and a baseline in one run and returns their ratio.
-import { isJsonArray, isJsonObject, JsonNumber, parseJson } from '../src/platform/json';
-import type { JsonValue } from '../src/platform/json';
-import { getAllVehiclesListModelFromJson, rowsOf } from '../src/models/getVehiclesListModel';
-import { fleetReplyText } from '../src/testing/fleet';
-import { markers10k } from './mapBenchmark';
+// The benchmark table. Each entry measures its subject and a baseline in one run, in Chromium (the engine
+// of the app and of Android's WebView), and returns their ratio; `initial-js-gzip-kb` is a size in kB.
+import type { BenchContext } from './benchContext';
+import { FLEET_SIZE } from './benchContext';
+import { initialScriptsGzipKb } from './startupSize';
 
 export interface Benchmark {
   name: string;
-  run(): Promise<number> | number;
+  run(ctx: BenchContext): Promise<number>;
 }
 
-/** Median time of `fn` over `rounds`, after warming up. */
-export function timeMedian(fn: () => void, rounds = 15, warmup = 3): number {
-  for (let i = 0; i < warmup; i++) fn();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const t0 = performance.now();
-    fn();
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
+const ROUNDS = 15;
+
+/** A decode benchmark of the decode page, on the stand-in service's fleet reply fetched as the app does. */
+function decodeBenchmark(name: string): Benchmark {
+  return {
+    name,
+    run: (ctx) =>
+      ctx.onPage('e2e/pages/decode-bench.html', async (page) => {
+        await page.waitForFunction(() => window.decodeBench !== undefined);
+        const chars = await page.evaluate(([url, form]) => window.decodeBench?.load(url, form), [
+          ctx.backend.url + 'getAllVehicles',
+          ctx.fleetForm,
+        ] as const);
+        const r = await page.evaluate(
+          ([n, rounds]) => {
+            if (!window.decodeBench) throw new Error('benchmark page not ready');
+            return window.decodeBench.run(n, rounds);
+          },
+          [name, ROUNDS] as const,
+        );
+        console.error(
+          `${name}: ${r.subject.toFixed(1)} ms against JSON.parse ${r.baseline.toFixed(1)} ms ` +
+            `(medians; reply of ${FLEET_SIZE} vehicles, ${((chars ?? 0) / 1e6).toFixed(1)} M characters)`,
+        );
+        return r.ratio;
+      }),
+  };
 }
 
-/** Visits every value of a strict-JSON tree; returns a figure that depends on all of them. */
-function walkStrict(v: JsonValue | undefined): number {
-  if (v === null || v === undefined) return 1;
-  if (typeof v === 'string') return v.length;
-  if (typeof v === 'boolean') return v ? 2 : 3;
-  if (v instanceof JsonNumber) return v.text.length;
-  if (isJsonArray(v)) {
-    let n = 0;
-    for (const x of v) n += walkStrict(x);
-    return n;
-  }
-  let n = 0;
-  if (isJsonObject(v)) for (const k in v) n += k.length + walkStrict(v[k]);
-  return n;
-}
-
-/** The same walk over what JSON.parse gives. */
-function walkPlain(v: unknown): number {
-  if (v === null || v === undefined) return 1;
-  if (typeof v === 'string') return v.length;
-  if (typeof v === 'boolean') return v ? 2 : 3;
-  if (typeof v === 'number') return 1;
-  if (Array.isArray(v)) {
-    let n = 0;
-    for (const x of v) n += walkPlain(x);
-    return n;
-  }
-  let n = 0;
-  if (typeof v === 'object') for (const [k, x] of Object.entries(v)) n += k.length + walkPlain(x);
-  return n;
-}
-
-let sink = 0;
-
-const decodeVehicles10k: Benchmark = {
-  // The strict parser and a walk of every value, against JSON.parse of the same text and the same walk.
-  name: 'decode-vehicles-10k',
-  run() {
-    const text = fleetReplyText(10_000);
-    const strict = timeMedian(() => (sink += walkStrict(parseJson(text))));
-    const plain = timeMedian(() => (sink += walkPlain(JSON.parse(text))));
-    return strict / plain;
-  },
+const markers10k: Benchmark = {
+  // 10,000 markers moved through the map adapter, against a bare GeoJSON update of the same features.
+  name: 'markers-10k',
+  run: (ctx) =>
+    ctx.onPage('e2e/pages/map-bench.html', async (page) => {
+      await page.waitForFunction(() => window.mapBench !== undefined);
+      const r = await page.evaluate((rounds) => {
+        if (!window.mapBench) throw new Error('benchmark page not ready');
+        return window.mapBench.run(10_000, rounds);
+      }, ROUNDS);
+      console.error(`markers-10k: adapter ${r.subject.toFixed(1)} ms, bare ${r.baseline.toFixed(1)} ms`);
+      return r.ratio;
+    }),
 };
 
-const decodeGetAllVehicles10k: Benchmark = {
-  // The fleet reply decoded into its model and rows, against JSON.parse of the same text.
-  name: 'decode-getAllVehicles-10k',
-  run() {
-    const text = fleetReplyText(10_000);
-    const decoded = timeMedian(() => (sink += rowsOf(getAllVehiclesListModelFromJson(text)).length));
-    const plain = timeMedian(() => (sink += Object.keys(JSON.parse(text)).length));
-    return decoded / plain;
-  },
+const refresh10k: Benchmark = {
+  // One whole fleet refresh (reply bytes, decode, rows, every marker handed over, map idle) against a
+  // bare GeoJSON update of the same features until idle.
+  name: 'refresh-10k',
+  run: (ctx) =>
+    ctx.onPage('e2e/pages/map-bench.html', async (page) => {
+      await page.waitForFunction(() => window.mapBench !== undefined);
+      // Two replies two minutes apart on the stand-in service's clock: each refresh moves the fleet.
+      const start = Date.now();
+      for (const at of [start, start + 120_000]) {
+        ctx.backend.control.freezeClock(at);
+        await page.evaluate(([url, form]) => window.mapBench?.load(url, form), [
+          ctx.backend.url + 'getAllVehicles',
+          ctx.fleetForm,
+        ] as const);
+      }
+      ctx.backend.control.freezeClock(null);
+      const r = await page.evaluate((rounds) => {
+        if (!window.mapBench) throw new Error('benchmark page not ready');
+        return window.mapBench.refresh(rounds);
+      }, ROUNDS);
+      console.error(`refresh-10k: refresh ${r.subject.toFixed(1)} ms, bare ${r.baseline.toFixed(1)} ms`);
+      return r.ratio;
+    }),
 };
 
 export const benchmarks: Benchmark[] = [
-  decodeVehicles10k,
-  decodeGetAllVehicles10k,
-  { name: 'markers-10k', run: markers10k },
+  decodeBenchmark('decode-vehicles-10k'),
+  decodeBenchmark('decode-getAllVehicles-10k'),
+  markers10k,
+  refresh10k,
+  { name: 'initial-js-gzip-kb', run: initialScriptsGzipKb },
 ];
-
-export function benchmarkSink(): number {
-  return sink;
-}

@@ -1,22 +1,34 @@
 // The map benchmark page: 10,000 markers moved through the map adapter against a bare GeoJSON update of
-// the same features on a map drawn alike, both timed until the map is idle (scripts/benchmarks.ts).
+// the same features on a map drawn alike, both timed until the map is idle; and one whole fleet refresh
+// (reply bytes to markers drawn) against the bare update alone (scripts/benchmarks.ts).
 import { Map as MapLibreMap } from 'maplibre-gl';
 import type { GeoJSONSource } from 'maplibre-gl';
+import { getAllVehiclesListModelFromJson, rowsOf } from '@/models/getVehiclesListModel';
+import type { UserGetVehiclesList } from '@/models/getVehiclesListModel';
+import { decodeBody, encodeForm } from '@/platform/http';
 import { baseStyle, createMapLibreMap, markerLayout } from '@/platform/map/maplibre';
+import type { MapLibreInstance } from '@/platform/map/maplibre';
 import { DEFAULT_GESTURES } from '@/platform/map';
-import type { MapMarker, MarkerIcon } from '@/platform/map';
+import type { CameraPosition, MapMarker, MarkerIcon } from '@/platform/map';
 import { setSettings } from '@/url/settings';
+import { interleaved } from './benchRounds';
+import type { RoundResult } from './benchRounds';
 
 declare global {
   interface Window {
-    mapBench?: { run(count: number, rounds: number): Promise<{ adapter: number; bare: number }> };
+    mapBench?: {
+      run(count: number, rounds: number): Promise<RoundResult>;
+      /** Fetches one fleet reply and keeps its bytes; returns their number. */
+      load(url: string, fields: [string, string][]): Promise<number>;
+      refresh(rounds: number): Promise<RoundResult>;
+    };
   }
 }
 
 const noTiles = { normal: [], satellite: [], hybrid: [] };
 setSettings({ tiles: noTiles });
 const centre = { latitude: 30.1575, longitude: 71.5249 };
-const camera = { target: centre, zoom: 9 };
+const camera: CameraPosition = { target: centre, zoom: 9 };
 
 function vehiclePicture(): MarkerIcon {
   const width = 55;
@@ -41,17 +53,12 @@ function idle(map: MapLibreMap): Promise<void> {
   return new Promise((resolve) => map.once('idle', () => resolve()));
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? 0;
-}
-
-async function bareMap(container: HTMLElement, icon: MarkerIcon): Promise<MapLibreMap> {
+async function bareMap(container: HTMLElement, icon: MarkerIcon, at: CameraPosition): Promise<MapLibreMap> {
   const map = new MapLibreMap({
     container,
     style: baseStyle(noTiles, 'normal'),
-    center: [centre.longitude, centre.latitude],
-    zoom: camera.zoom,
+    center: [at.target.longitude, at.target.latitude],
+    zoom: at.zoom,
     attributionControl: false,
     fadeDuration: 0,
   });
@@ -62,53 +69,136 @@ async function bareMap(container: HTMLElement, icon: MarkerIcon): Promise<MapLib
   return map;
 }
 
-async function run(count: number, rounds: number): Promise<{ adapter: number; bare: number }> {
-  const icon = vehiclePicture();
+interface Maps {
+  adapter: MapLibreInstance;
+  bare: MapLibreMap;
+  source: GeoJSONSource;
+}
+
+async function maps(icon: MarkerIcon, at: CameraPosition): Promise<Maps> {
   const adapterEl = document.getElementById('adapter');
   const bareEl = document.getElementById('bare');
   if (!adapterEl || !bareEl) throw new Error('benchmark page without its maps');
   const adapter = await createMapLibreMap(
     adapterEl,
-    {
-      initialCamera: camera,
-      mapType: 'normal',
-      gestures: DEFAULT_GESTURES,
-    },
+    { initialCamera: at, mapType: 'normal', gestures: DEFAULT_GESTURES },
     {},
   );
-  const bare = await bareMap(bareEl, icon);
+  const bare = await bareMap(bareEl, icon, at);
   const source = bare.getSource<GeoJSONSource>('bare');
   if (!source) throw new Error('no bare source');
-  const adapterTimes: number[] = [];
-  const bareTimes: number[] = [];
-  const warmup = 3;
-  for (let r = 0; r < warmup + rounds; r++) {
-    // What a screen hands over at a marker pass: a new marker per vehicle.
+  return { adapter, bare, source };
+}
+
+function features(markers: readonly MapMarker[], icon: MarkerIcon) {
+  return markers.map((m) => ({
+    type: 'Feature' as const,
+    geometry: { type: 'Point' as const, coordinates: [m.position.longitude, m.position.latitude] },
+    properties: { id: m.id, icon: icon.key, rot: m.rotation ?? 0, off: [0, -icon.height / 2] },
+  }));
+}
+
+type Features = ReturnType<typeof features>;
+
+async function bareUpdate(m: Maps, f: Features): Promise<void> {
+  const done = idle(m.bare);
+  void m.source.setData({ type: 'FeatureCollection', features: f });
+  await done;
+}
+
+async function run(count: number, rounds: number): Promise<RoundResult> {
+  const icon = vehiclePicture();
+  const m = await maps(icon, camera);
+  // What a screen hands over at a marker pass: a new marker per vehicle.
+  const markersOf = (r: number): MapMarker[] => {
     const markers: MapMarker[] = [];
     for (let i = 0; i < count; i++)
       markers.push({ id: String(i), position: place(i, count, r), icon, rotation: (i * 13 + r) % 360 });
-    let t0 = performance.now();
-    const doneA = idle(adapter.controller.map);
-    adapter.controller.setMarkers(markers);
-    await doneA;
-    const a = performance.now() - t0;
-
-    const features = markers.map((m) => ({
-      type: 'Feature' as const,
-      geometry: { type: 'Point' as const, coordinates: [m.position.longitude, m.position.latitude] },
-      properties: { id: m.id, icon: icon.key, rot: m.rotation ?? 0, off: [0, -icon.height / 2] },
-    }));
-    t0 = performance.now();
-    const doneB = idle(bare);
-    void source.setData({ type: 'FeatureCollection', features });
-    await doneB;
-    const b = performance.now() - t0;
-    if (r >= warmup) {
-      adapterTimes.push(a);
-      bareTimes.push(b);
-    }
-  }
-  return { adapter: median(adapterTimes), bare: median(bareTimes) };
+    return markers;
+  };
+  // Each round's markers and their features are built outside the timing.
+  let pass: MapMarker[] = [];
+  let bareFeatures: Features = [];
+  return interleaved(
+    async () => {
+      const done = idle(m.adapter.controller.map);
+      m.adapter.controller.setMarkers(pass);
+      await done;
+    },
+    () => bareUpdate(m, bareFeatures),
+    rounds,
+    (r) => {
+      pass = markersOf(r);
+      bareFeatures = features(pass, icon);
+    },
+  );
 }
 
-window.mapBench = { run };
+// Fleet replies at two moments of the stand-in service's clock, so that each refresh moves the fleet.
+const replies: { bytes: Uint8Array; contentType: string | null }[] = [];
+
+async function load(url: string, fields: [string, string][]): Promise<number> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    body: encodeForm(fields),
+  });
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  replies.push({ bytes, contentType: res.headers.get('content-type') });
+  return bytes.length;
+}
+
+/** What a fleet map hands over at a refresh: one marker per vehicle with a position. */
+function fleetMarkers(rows: readonly UserGetVehiclesList[], icon: MarkerIcon): MapMarker[] {
+  const markers: MapMarker[] = [];
+  for (const r of rows) {
+    if (r.latitude === 0.01 || r.trackerGuid === undefined) continue;
+    markers.push({
+      id: r.trackerGuid,
+      position: { latitude: r.latitude, longitude: r.longitude },
+      icon,
+      rotation: r.direction ?? 0,
+    });
+  }
+  return markers;
+}
+
+async function refresh(rounds: number): Promise<RoundResult> {
+  if (replies.length < 2) throw new Error('load two replies first');
+  const icon = vehiclePicture();
+  const reply = (r: number) => replies[r % replies.length] as (typeof replies)[number];
+  const first = fleetMarkers(
+    rowsOf(getAllVehiclesListModelFromJson(decodeBody(reply(0).bytes, reply(0).contentType))),
+    icon,
+  );
+  const lat = first.map((x) => x.position.latitude);
+  const lng = first.map((x) => x.position.longitude);
+  const at: CameraPosition = {
+    target: {
+      latitude: (Math.min(...lat) + Math.max(...lat)) / 2,
+      longitude: (Math.min(...lng) + Math.max(...lng)) / 2,
+    },
+    zoom: 10,
+  };
+  const m = await maps(icon, at);
+  // The bare side's features for each reply, built once outside the timing.
+  const bareFeatures = replies.map((x) =>
+    features(
+      fleetMarkers(rowsOf(getAllVehiclesListModelFromJson(decodeBody(x.bytes, x.contentType))), icon),
+      icon,
+    ),
+  );
+  return interleaved(
+    async (r) => {
+      const { bytes, contentType } = reply(r);
+      const rows = rowsOf(getAllVehiclesListModelFromJson(decodeBody(bytes, contentType)));
+      const done = idle(m.adapter.controller.map);
+      m.adapter.controller.setMarkers(fleetMarkers(rows, icon));
+      await done;
+    },
+    (r) => bareUpdate(m, bareFeatures[r % bareFeatures.length] ?? []),
+    rounds,
+  );
+}
+
+window.mapBench = { run, load, refresh };
