@@ -8,7 +8,6 @@ import { signIn } from '../demo-backend/testing';
 import { fleetReplyReader, rowsOf } from '../src/models/getVehiclesListModel';
 import type { UserGetVehiclesList } from '../src/models/getVehiclesListModel';
 import { decodeReply, readCarefully } from '../src/platform/decode';
-import { FetchHttp } from '../src/platform/http';
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) throw new Error('run with node --expose-gc');
@@ -23,14 +22,19 @@ interface Held {
   rows?: UserGetVehiclesList[];
 }
 
-/** The reply read as the app reads it: the browser adapter's bytes, charset and text. */
+/** The reply's bytes read as text in the charset they come in, as the app reads them. */
 async function load(held: Held, url: string, user: { userID: string; authToken: string }): Promise<void> {
-  const reply = await new FetchHttp().postForm(url + 'getAllVehicles', [
-    ['securityKey', DEMO_SECURITY_KEY],
-    ['userID', user.userID],
-    ['authToken', user.authToken],
-  ]);
-  held.text = reply.body;
+  const res = await fetch(url + 'getAllVehicles', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    body: new URLSearchParams([
+      ['securityKey', DEMO_SECURITY_KEY],
+      ['userID', user.userID],
+      ['authToken', user.authToken],
+    ]).toString(),
+  });
+  if (!/charset=utf-8/i.test(res.headers.get('content-type') ?? '')) throw new Error('not a UTF-8 reply');
+  held.text = new TextDecoder('utf-8', { fatal: true }).decode(await res.arrayBuffer());
 }
 
 function decode(held: Held, careful: boolean): void {
