@@ -285,6 +285,18 @@ describe('settings change later replies', () => {
       J.list(objectOf({ id: key('alarmID', J.whole), on: key('selected', J.flag) })),
     ).data;
     expect(alarms.filter((a) => a.on).map((a) => a.id)).toEqual([3, 5]);
+    // a test may shorten the period to see reloads within seconds, until the next reset
+    const period = async () =>
+      decodeReply(
+        (await user.post('getAllVehicles')).text,
+        objectOf({
+          response: key('response', objectOf({ refreshInterval: key('refreshInterval', J.whole) })),
+        }),
+      ).response.refreshInterval;
+    backend.control.fleetReloadSeconds(3);
+    expect(await period()).toBe(3);
+    backend.control.reset();
+    expect(await period()).toBe(30);
   });
 
   it.each([

@@ -16,7 +16,7 @@ import { avatar, blankTile } from './pictures';
 import { startOfDay } from './times';
 import { TestControl } from './testControl';
 import type { Injection, RecordedRequest } from './testControl';
-import { VEHICLE_ENDPOINTS } from './vehicleEndpoints';
+import { FLEET_RELOAD_SECONDS, VEHICLE_ENDPOINTS } from './vehicleEndpoints';
 
 export type { Injection, RecordedRequest } from './testControl';
 
@@ -39,6 +39,8 @@ export interface DemoBackendOptions {
   tokenSecret?: string;
   /** The vehicles' command PIN (default DEMO_COMMAND_PIN, else "1234"). */
   commandPin?: string;
+  /** The fleet reply's "refreshInterval" in seconds (default 30); tests shorten it to see reloads. */
+  fleetReloadSeconds?: number;
 }
 
 export interface DemoBackend {
@@ -57,6 +59,8 @@ export interface DemoControl {
   last(endpoint: string): RecordedRequest | undefined;
   /** Stops the simulation clock at `ms` (null lets it run with the real clock again). */
   freezeClock(ms: number | null): void;
+  /** Sets the fleet reply's "refreshInterval" (seconds) until the next reset. */
+  fleetReloadSeconds(seconds: number): void;
   reset(): void;
 }
 
@@ -128,11 +132,13 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     sessions,
     contactMessages: [],
     baseUrl: '',
+    fleetReloadSeconds: opts.fleetReloadSeconds ?? FLEET_RELOAD_SECONDS,
     now: clock,
   };
   control.onReset(() => {
     for (const a of accounts) resetAccount(a);
     state.contactMessages.length = 0;
+    state.fleetReloadSeconds = opts.fleetReloadSeconds ?? FLEET_RELOAD_SECONDS;
     frozenAt = null;
   });
 
@@ -210,6 +216,12 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
         case 'clock':
           frozenAt = typeof input.now === 'number' ? input.now : null;
           return ok();
+        case 'refreshInterval': {
+          const seconds = whole(input.seconds);
+          if (seconds === undefined) return send(res, 400, 'seconds missing', 'text/plain');
+          state.fleetReloadSeconds = seconds;
+          return ok();
+        }
         default:
           return send(res, 404, 'unknown test route', 'text/plain');
       }
@@ -298,6 +310,10 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
       freezeClock(ms) {
         need();
         frozenAt = ms;
+      },
+      fleetReloadSeconds(seconds) {
+        need();
+        state.fleetReloadSeconds = seconds;
       },
       reset() {
         need();

@@ -37,8 +37,8 @@ import {
 /** Seconds between live polls of one vehicle. */
 export const LIVE_POLL_SECONDS = 10;
 /**
- * Seconds between reloads of the fleet screens. Fixed: the account's refresh-interval setting is only
- * stored and handed back at sign-in.
+ * Seconds between reloads of the fleet screens unless a test sets another period. The account's
+ * refresh-interval setting is only stored and handed back at sign-in.
  */
 export const FLEET_RELOAD_SECONDS = 30;
 
@@ -194,7 +194,7 @@ const getAllVehicles: Endpoint = {
       message: 'Success',
       data: items,
       extra: {
-        refreshInterval: FLEET_RELOAD_SECONDS,
+        refreshInterval: call.state.fleetReloadSeconds,
         totalvehicles: items.length,
         idle: counts.idle,
         stop: counts.stop,
