@@ -3,4 +3,5 @@ await import('./assets/shellPictures');
 await import('./assets/settingsPictures');
 await import('./assets/vehiclePictures');
 await import('./assets/trackingPictures');
+await import('./assets/monitorPictures');
 export {};
