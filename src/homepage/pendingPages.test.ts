@@ -19,7 +19,8 @@ beforeEach(async () => {
 
 describe('the back key on the pages the dashboard opens', () => {
   it.each<[string, string[]]>([
-    ['MonitorVehicle', ['HomePage', 'MonitorVehicle', 'HomePage']],
+    // Still loading its labels and fleet: the page stack's default (its main view pushes a dashboard).
+    ['MonitorVehicle', ['HomePage']],
     ['CoreTracking', ['HomePage']],
     ['Tracking', ['HomePage']],
     ['AlertsVehicle', ['HomePage']],

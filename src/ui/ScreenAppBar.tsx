@@ -14,6 +14,8 @@ export const ScreenAppBar = observer(function ScreenAppBar({
   end,
   color,
   backIcon,
+  titleSize = 18,
+  elevation = 2,
 }: {
   title: string;
   /** The back arrow's step; no arrow when absent (and no `start`). */
@@ -26,9 +28,16 @@ export const ScreenAppBar = observer(function ScreenAppBar({
   color?: string;
   /** The back arrow's glyph when it is not the plain arrow. */
   backIcon?: ReactNode;
+  /** The title's size in scaled points. */
+  titleSize?: number;
+  elevation?: number;
 }) {
   return (
-    <AppBar position="relative" elevation={2} sx={{ background: color ?? argbToCss(DefineColors.darkColor) }}>
+    <AppBar
+      position="relative"
+      elevation={elevation}
+      sx={{ background: color ?? argbToCss(DefineColors.darkColor) }}
+    >
       {/* The title keeps clear of the icons at both ends; a title too long for the bar ends in an ellipsis. */}
       <Toolbar sx={{ position: 'relative', justifyContent: 'center', px: 7 }}>
         <div
@@ -41,7 +50,12 @@ export const ScreenAppBar = observer(function ScreenAppBar({
               </IconButton>
             ))}
         </div>
-        <Typography component="h1" noWrap sx={{ fontSize: sp(18), fontWeight: 500 }} data-testid="page-title">
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ fontSize: sp(titleSize), fontWeight: 500 }}
+          data-testid="page-title"
+        >
           {title}
         </Typography>
         {end && (

@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import type { ReactNode } from 'react';
 import type { InfoBubbleController } from './bubble';
 import type { MapOverlay } from './types';
 
@@ -12,10 +13,12 @@ export interface InfoBubbleLayerProps {
   width: number;
   height: number;
   lift: number;
+  /** Draws the bubble's content inside a frame of the screen's own (a speech bubble); as it is when absent. */
+  frame?: (content: ReactNode) => ReactNode;
 }
 
 export const InfoBubbleLayer = observer(function InfoBubbleLayer(props: InfoBubbleLayerProps) {
-  const { bubble, width, height, lift } = props;
+  const { bubble, width, height, lift, frame } = props;
   const { map, position, shown, content } = bubble;
   const [element] = useState(() => {
     const el = document.createElement('div');
@@ -45,7 +48,9 @@ export const InfoBubbleLayer = observer(function InfoBubbleLayer(props: InfoBubb
 
   if (!visible) return null;
   return createPortal(
-    <div style={{ width, height, position: 'relative', pointerEvents: 'none' }}>{content}</div>,
+    <div style={{ width, height, position: 'relative', pointerEvents: 'none' }}>
+      {frame ? frame(content) : content}
+    </div>,
     element,
   );
 });
