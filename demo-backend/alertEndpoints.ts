@@ -26,7 +26,9 @@ const getAlerts: Endpoint = {
     if (trackerID !== '' && !state.fleet.byGuid.has(trackerID.replace(/^0+(?=\d)/, ''))) {
       return errorText('list', CODE.badInput, 'Vehicle not found');
     }
-    const search = field(form, 'search').trim().toLowerCase();
+    // "0" is the clients' way of asking for no search, as an empty text does.
+    const typed = field(form, 'search').trim().toLowerCase();
+    const search = typed === '0' ? '' : typed;
     const unit = speedUnit(account.settings.speedUnitID);
     const offset = timeZone(account.settings.timeZoneID).offsetMin;
     const subscribed = new Set(account.settings.alarms);

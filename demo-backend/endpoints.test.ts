@@ -92,6 +92,12 @@ describe('alerts', () => {
     );
     expect((await page(1, '', cycling.guid.toString()))[0]?.read).toBe(1);
   });
+
+  it('takes the search "0" as no search, as the clients send it to clear one', async () => {
+    const ids = async (search: string) => (await page(101, search)).map((a) => a.alertID);
+    expect(await ids('0')).toEqual(await ids(''));
+    expect((await ids('')).length).toBe(100);
+  });
 });
 
 describe('a vehicle over a period', () => {

@@ -4,4 +4,5 @@ await import('./assets/settingsPictures');
 await import('./assets/vehiclePictures');
 await import('./assets/trackingPictures');
 await import('./assets/monitorPictures');
+await import('./assets/alertPictures');
 export {};

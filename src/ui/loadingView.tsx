@@ -14,9 +14,10 @@ export function LoaderPicture({ size = w(22) }: { size?: number }) {
 
 /**
  * How a full-screen background picture is coloured: multiplied with the light theme colour (the
- * dashboard and the settings pages), darkened (the login screen), or shown as it is.
+ * dashboard and the settings pages), given the light colour's hue at 90 % (the alert screens), darkened
+ * (the login screen), or shown as it is.
  */
-export type BackgroundTone = 'light' | 'dark' | 'none';
+export type BackgroundTone = 'light' | 'hue' | 'dark' | 'none';
 
 /** A picture covering its box, coloured by `tone`; children are laid over it. */
 export const ToneBackground = observer(function ToneBackground({
@@ -41,8 +42,20 @@ export const ToneBackground = observer(function ToneBackground({
     base.backgroundColor = argbToCss(DefineColors.lightColor);
     base.backgroundBlendMode = 'multiply';
   }
+  if (tone === 'hue') base.isolation = 'isolate';
   return (
     <div style={{ ...base, ...style }}>
+      {tone === 'hue' && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: argbToCss(DefineColors.lightColor),
+            opacity: 0.9,
+            mixBlendMode: 'hue',
+          }}
+        />
+      )}
       {tone === 'dark' && (
         <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.55)' }} />
       )}
@@ -100,7 +113,16 @@ export function FullScreenWait({
  * The progress overlay laid over a list while it loads: translucent grey with the loader, taking every
  * tap so that nothing beneath can be touched.
  */
-export function ProgressOverlay({ show }: { show: boolean }) {
+export function ProgressOverlay({
+  show,
+  shade = 0.5,
+  loaderSize,
+}: {
+  show: boolean;
+  /** The grey's opacity. */
+  shade?: number;
+  loaderSize?: number;
+}) {
   if (!show) return null;
   return (
     <div
@@ -110,12 +132,12 @@ export function ProgressOverlay({ show }: { show: boolean }) {
         position: 'absolute',
         inset: 0,
         zIndex: 10,
-        background: 'rgba(128, 128, 128, 0.5)',
+        background: `rgba(158, 158, 158, ${shade})`,
         display: 'grid',
         placeItems: 'center',
       }}
     >
-      <LoaderPicture />
+      <LoaderPicture size={loaderSize} />
     </div>
   );
 }

@@ -1,17 +1,20 @@
-// The alerts tab of the vehicle screen. Until the vehicle's alert list is built, the tab has its app bar
-// and its way back (the whole vehicle screen pops); it sends no request.
+// The vehicle screen's alerts tab. Its View loads as a chunk of its own with the alert list's views.
 
 import { observer } from 'mobx-react-lite';
-import { LabelController } from '@/controller/labelController';
-import { nav, put, ScreenState } from '@/framework';
-import { PendingScreen } from '@/ui/PendingScreen';
+import { Suspense } from 'react';
+import { lazyView } from '@/framework';
+import { AlertsTabsState } from './alertsTabsState';
 
-export class AlertsTabsState extends ScreenState {
-  readonly label = put(new LabelController());
-}
+export { AlertsTabsState };
+
+const AlertsTabsView = lazyView<AlertsTabsState>(() =>
+  import('./AlertsTabsView').then((m) => m.AlertsTabsView),
+);
 
 export const AlertsTabs = observer(function AlertsTabs({ state }: { state: AlertsTabsState }) {
   return (
-    <PendingScreen title={state.label.caption((d) => d.vehicleDetail.alertsTab)} onBack={() => nav.pop()} />
+    <Suspense fallback={null}>
+      <AlertsTabsView state={state} />
+    </Suspense>
   );
 });
