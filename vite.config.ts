@@ -41,6 +41,7 @@ export default defineConfig(({ mode }) => ({
               map: here('./e2e/pages/map.html'),
               mapBench: here('./e2e/pages/map-bench.html'),
               decodeBench: here('./e2e/pages/decode-bench.html'),
+              alertsBench: here('./e2e/pages/alerts-bench.html'),
             },
           }
         : undefined,

@@ -2,6 +2,7 @@
 // of the app and of Android's WebView), and returns their ratio; `initial-js-gzip-kb` is a size in kB.
 import type { BenchContext } from './benchContext';
 import { FLEET_SIZE } from './benchContext';
+import { alertsPage10 } from './alertsBenchmark';
 import { initialScriptsGzipKb } from './startupSize';
 
 export interface Benchmark {
@@ -84,5 +85,6 @@ export const benchmarks: Benchmark[] = [
   decodeBenchmark('decode-getAllVehicles-10k'),
   markers10k,
   refresh10k,
+  alertsPage10,
   { name: 'initial-js-gzip-kb', run: initialScriptsGzipKb },
 ];
