@@ -122,6 +122,14 @@ describe('the fleet alert list', () => {
     await expect.poll(() => pageRequests(beforeRefresh)).toEqual(['1:0:', `1:${name}:`]);
     expect(await top().getByTestId('alerts-search-field').inputValue()).toBe(name);
 
+    await top().getByTestId('alerts-search-field').fill('no such alert');
+    await top().getByTestId('alerts-search-button').click();
+    await top().getByTestId('paged-list-empty').waitFor();
+    expect(await top().getByTestId('paged-list-empty').innerText()).toBe(
+      'No items found\nThe list is currently empty.',
+    );
+    await screenshot(page, 'alerts-empty');
+
     const beforeClear = s.backend.control.requests('getAlerts').length;
     await top().getByTestId('alerts-search-clear').click();
     await expect.poll(() => pageRequests(beforeClear)).toEqual(['1:0:', '1::']);
@@ -210,6 +218,21 @@ describe("a vehicle's alerts tab", () => {
     const texts = await cards().allInnerTexts();
     expect(texts.map((t) => t.split('\n')[1])).toEqual(own.slice(0, 100).map((a) => a.text));
     await screenshot(page, 'alerts-tab');
+
+    // The tab's search is not silent: its waiting view shows until the reply, then the narrowed list.
+    const word = own[0]?.text.split(' ').at(-1) ?? '';
+    await top().getByTestId('alerts-search-icon').click();
+    await top().getByTestId('alerts-search-field').fill(word);
+    s.backend.control.inject('getAlerts', { delayMs: 1500, times: 1 });
+    await top().getByTestId('alerts-search-button').click();
+    await top().getByTestId('alerts-tab-wait').waitFor();
+    await screenshot(page, 'alerts-tab-wait');
+    const narrowed = own.filter((a) => a.text.toLowerCase().includes(word.toLowerCase()));
+    await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(Math.min(narrowed.length, 100));
+    expect(pageRequests(before).slice(-2)).toEqual([
+      `1:${word}:${vehicle.trackerID}`,
+      `1:${word}:${vehicle.trackerID}`,
+    ]);
     await top().getByTestId('alerts-tab').getByTestId('back').click();
     await onPage(s, 'HomePage', 'tile-alerts');
   });

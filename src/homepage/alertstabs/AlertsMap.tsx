@@ -32,13 +32,14 @@ export const AlertsMap = observer(function AlertsMap({ state }: { state: AlertsM
   const text = { color: '#fff', fontSize: sp(12) };
   const row = (caption: string, value: string, testId: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid={testId}>
-      <span style={{ ...text, whiteSpace: 'nowrap' }}>{caption}</span>
-      <span style={{ flex: 1 }} />
+      {/* A narrow card shortens the caption rather than the alert's own value. */}
       <span
         style={{ ...text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
       >
-        {value}
+        {caption}
       </span>
+      <span style={{ flex: 1 }} />
+      <span style={{ ...text, whiteSpace: 'nowrap', flexShrink: 0 }}>{value}</span>
     </div>
   );
   return (
@@ -82,6 +83,7 @@ export const AlertsMap = observer(function AlertsMap({ state }: { state: AlertsM
                 display: 'flex',
                 flexDirection: 'column',
                 justifyContent: 'space-evenly',
+                overflow: 'hidden',
               }}
             >
               {row(
