@@ -5,4 +5,5 @@ await import('./assets/vehiclePictures');
 await import('./assets/trackingPictures');
 await import('./assets/monitorPictures');
 await import('./assets/alertPictures');
+await import('./assets/statusPictures');
 export {};
