@@ -61,6 +61,22 @@ describe('replies decode with the client models', () => {
     expect(new Set(rows.map((r) => r.icon))).toEqual(new Set(['car', 'bike', 'bus', 'heavy', 'normal']));
   });
 
+  it('getAllVehicles: plain trackers carry no ignition, AC, door, lock, charge or GPS status', async () => {
+    const rows = rowsOf(getAllVehiclesListModelFromJson((await user.post('getAllVehicles')).text));
+    const statuses = (r: (typeof rows)[number]) => [
+      r.iconIgnitionStatus,
+      r.iconACStatus,
+      r.iconDoorStatus,
+      r.iconLockStatus,
+      r.iconChargeStatus,
+      r.iconGPSStatus,
+    ];
+    const plain = rows.filter((r) => r.icon === 'normal');
+    expect(plain.length).toBeGreaterThan(0);
+    expect(plain.flatMap(statuses).every((v) => v === undefined)).toBe(true);
+    expect(rows.filter((r) => r.icon === 'car').every((r) => r.iconIgnitionStatus !== undefined)).toBe(true);
+  });
+
   it.each([
     ['getLanguages', (t: string) => getLanguageModelFromJson(t).response?.data.length],
     ['getTimeZone', (t: string) => getTimeZoneModelFromJson(t).response?.data.length],

@@ -114,6 +114,9 @@ function fleetItem(
   const s = equipment(v, r);
   const { ac, doorOpen, locked, gps } = s;
   const reported = r.hasPosition;
+  // A plain tracker reports its position only: no ignition, AC, door, lock, charge or GPS status.
+  const plain = v.kind === 'normal';
+  const sensed = <T>(value: T): T | undefined => (plain ? undefined : value);
   const expired = v.expiryMs < now;
   return {
     TRACKER_GUID: v.guid,
@@ -136,21 +139,21 @@ function fleetItem(
     deviceID: v.deviceID,
     ...reportFacts(v, r, call, u, now),
     isExpired: expired,
-    iconIgnitionStatus: r.ign,
-    iconACStatus: ac,
-    iconDoorStatus: doorOpen,
-    iconLockStatus: locked,
-    iconChargeStatus: r.ign === 1,
+    iconIgnitionStatus: sensed(r.ign),
+    iconACStatus: sensed(ac),
+    iconDoorStatus: sensed(doorOpen),
+    iconLockStatus: sensed(locked),
+    iconChargeStatus: sensed(r.ign === 1),
     iconTempratureStatus: s.celsius === null ? undefined : `${s.celsius} °C`,
-    iconGPSStatus: gps,
+    iconGPSStatus: sensed(gps),
     iconFuelStatus: s.fuelPercent,
-    iconLabelIgnition: r.ign === 1 ? 'Ignition On' : 'Ignition Off',
-    iconLabelAC: ac === undefined ? 'No AC sensor' : ac ? 'AC On' : 'AC Off',
-    iconLabelDoor: doorOpen ? 'Door Open' : 'Door Closed',
-    iconLabelLock: locked ? 'Locked' : 'Unlocked',
-    iconLabelCharge: `Battery ${s.volts} V${r.ign === 1 ? ' (charging)' : ''}`,
+    iconLabelIgnition: plain ? 'No ignition sensor' : r.ign === 1 ? 'Ignition On' : 'Ignition Off',
+    iconLabelAC: ac === undefined || plain ? 'No AC sensor' : ac ? 'AC On' : 'AC Off',
+    iconLabelDoor: plain ? 'No door sensor' : doorOpen ? 'Door Open' : 'Door Closed',
+    iconLabelLock: plain ? 'No lock sensor' : locked ? 'Locked' : 'Unlocked',
+    iconLabelCharge: plain ? 'No battery sensor' : `Battery ${s.volts} V${r.ign === 1 ? ' (charging)' : ''}`,
     iconLabelTemprature: s.celsius === null ? 'No temperature sensor' : `Temperature ${s.celsius} °C`,
-    iconLabelGPS: gps ? 'GPS signal good' : 'No GPS signal',
+    iconLabelGPS: plain ? 'No GPS status' : gps ? 'GPS signal good' : 'No GPS signal',
     iconLabelFuel: `Fuel ${s.fuelPercent} %`,
     icon: v.kind,
     direction: r.place.heading,
