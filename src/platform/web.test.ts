@@ -69,6 +69,17 @@ describe('browser adapters', () => {
     vi.stubGlobal('navigator', { ...navigator, permissions: { query: async () => ({ state }) } });
     expect(await new BrowserLocation().checkPermission()).toBe(outcome);
   });
+
+  it('asks for no position when the permission is granted already', async () => {
+    const getCurrentPosition = vi.fn();
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      permissions: { query: async () => ({ state: 'granted' }) },
+      geolocation: { getCurrentPosition },
+    });
+    expect(await new BrowserLocation().requestPermission()).toBe('granted');
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+  });
 });
 
 /** A key vault whose next steps fail as told, like a busy or blocked database. */

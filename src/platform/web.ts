@@ -169,6 +169,8 @@ export class BrowserLocation implements LocationPort {
     }
   }
   async requestPermission(): Promise<PermissionOutcome> {
+    // Granted already: nothing to ask, and no position read that the caller will read again at once.
+    if ((await this.checkPermission()) === 'granted') return 'granted';
     // A browser asks when a position is first wanted; the outcome is the state it leaves.
     try {
       await this.currentPosition();
