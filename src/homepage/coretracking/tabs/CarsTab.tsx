@@ -1,0 +1,68 @@
+// A status tab's page: its cards in a transparent list that only builds the cards in view (and a few
+// beyond), under the tab's progress overlay while it loads. An empty list shows nothing.
+
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { h, w } from '@/framework';
+import { useScreen } from '@/framework/useScreen';
+import { ProgressOverlay } from '@/ui/loadingView';
+import type { CarsTabState } from './carsTabState';
+import type { VehicleListCaption } from './looks';
+import { VehicleCard } from './VehicleCard';
+
+/** Cards built beyond each end of the view. */
+const OVERSCAN = 3;
+
+export const CarsTab = observer(function CarsTab({ state }: { state: CarsTabState }) {
+  useScreen(state);
+  const rows = state.rows;
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => h(21),
+    overscan: OVERSCAN,
+  });
+  const labels = state.labelController;
+  const caption = (key: VehicleListCaption) => labels.caption((d) => d.vehicleList[key]);
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <div
+        ref={scroller}
+        data-testid="cars-list"
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: 'transparent' }}
+      >
+        <div style={{ position: 'relative', width: '100%', height: list.getTotalSize() }}>
+          {list.getVirtualItems().map((item) => {
+            const row = rows[item.index];
+            if (!row) return null;
+            return (
+              <div
+                key={item.key}
+                data-index={item.index}
+                ref={list.measureElement}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${item.start}px)`,
+                }}
+              >
+                <VehicleCard
+                  row={row}
+                  look={state.lookOf(row)}
+                  figureColor={state.figureColor}
+                  caption={caption}
+                  actions={state}
+                />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <ProgressOverlay show={state.isLoading} shade={0.3} loaderSize={w(23)} />
+    </div>
+  );
+});

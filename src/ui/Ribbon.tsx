@@ -1,0 +1,50 @@
+// A state ribbon: a raised label in one colour whose left edge is cut on a slant, holding one line of
+// white bold text.
+
+import type { CSSProperties } from 'react';
+import { sp, w } from '@/framework';
+import { argbToCss } from '@/platform/theme';
+
+/** The slant of the cut edge, in degrees from the vertical. */
+export const RIBBON_CUT_DEGREES = 8;
+
+export function Ribbon({
+  caption,
+  color,
+  textSize = 8,
+  padding = w(2),
+  testId,
+}: {
+  caption: string;
+  /** 32-bit ARGB fill. */
+  color: number;
+  /** Scaled text size of the caption. */
+  textSize?: number;
+  /** Space on every side of the caption, in pixels. */
+  padding?: number;
+  testId?: string;
+}) {
+  const font = sp(textSize);
+  const height = font * 1.2 + 2 * padding;
+  // The left edge runs from the top, moved in by the slant, down to the bottom-left corner.
+  const inset = height * Math.tan((RIBBON_CUT_DEGREES * Math.PI) / 180);
+  const box: CSSProperties = {
+    background: argbToCss(color),
+    color: '#fff',
+    fontWeight: 700,
+    fontSize: font,
+    lineHeight: 1.2,
+    whiteSpace: 'nowrap',
+    padding: `${padding}px ${padding}px ${padding}px ${padding + inset}px`,
+    clipPath: `polygon(${inset}px 0, 100% 0, 100% 100%, 0 100%)`,
+    borderRadius: 2,
+  };
+  return (
+    // The shadow sits on a wrapper: the clipped box would cut its own shadow off.
+    <span style={{ display: 'inline-block', filter: 'drop-shadow(0 2px 2px rgba(0, 0, 0, 0.35))' }}>
+      <span data-testid={testId} style={box}>
+        {caption}
+      </span>
+    </span>
+  );
+}
