@@ -69,6 +69,7 @@ export default defineConfig(({ mode }) => ({
               mapBench: here('./e2e/pages/map-bench.html'),
               decodeBench: here('./e2e/pages/decode-bench.html'),
               alertsBench: here('./e2e/pages/alerts-bench.html'),
+              statusBench: here('./e2e/pages/status-bench.html'),
             },
           }
         : undefined,

@@ -3,6 +3,7 @@
 import type { BenchContext } from './benchContext';
 import { FLEET_SIZE } from './benchContext';
 import { alertsPage10 } from './alertsBenchmark';
+import { statusScroll10k, statusSearch10k } from './statusBenchmark';
 import { initialScriptsGzipKb } from './startupSize';
 
 export interface Benchmark {
@@ -86,5 +87,7 @@ export const benchmarks: Benchmark[] = [
   markers10k,
   refresh10k,
   alertsPage10,
+  statusScroll10k,
+  statusSearch10k,
   { name: 'initial-js-gzip-kb', run: initialScriptsGzipKb },
 ];

@@ -3,7 +3,7 @@
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { h, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { ProgressOverlay } from '@/ui/loadingView';
@@ -25,7 +25,11 @@ export const CarsTab = observer(function CarsTab({ state }: { state: CarsTabStat
     overscan: OVERSCAN,
   });
   const labels = state.labelController;
-  const caption = (key: VehicleListCaption) => labels.caption((d) => d.vehicleList[key]);
+  // One caption step for the tab's life, so that a scroll redraws only the cards that come into view.
+  const caption = useCallback(
+    (key: VehicleListCaption) => labels.caption((d) => d.vehicleList[key]),
+    [labels],
+  );
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <div
