@@ -5,7 +5,6 @@ import type { Endpoint, SignedInCall } from './api';
 import { field, listKind, wholeField } from './api';
 import { CODE, envelopeText, errorText } from './envelope';
 import { addressOf } from './places';
-import { local } from './phrases';
 import { speedUnit, timeZone } from './settingsLists';
 import { dateTimeText } from './times';
 import { report } from './fleet';
@@ -55,7 +54,7 @@ const getAlerts: Endpoint = {
         alertID: a.id,
         trackerID: a.vehicle.guid,
         trackerName: a.vehicle.name,
-        alarmName: local(a.alarm.name),
+        alarmName: a.alarm.name,
         ignition: a.ign === 1 ? 'On' : 'Off',
         Speed: speed,
         TrackerTime: dateTimeText(a.ms, offset),

@@ -17,6 +17,8 @@ export interface ServiceState {
   readonly contactMessages: ContactMessage[];
   /** Base address of the service, ending in "/". */
   readonly baseUrl: string;
+  /** Seconds between live polls that a vehicle's current trip asks for. */
+  readonly livePollSeconds: number;
   /** The fleet reply's "refreshInterval", in seconds. */
   readonly fleetReloadSeconds: number;
   now(): number;

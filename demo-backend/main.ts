@@ -1,4 +1,4 @@
-// npm run demo-backend [-- --port 8787 --vehicles 30 --seed 1 --test]
+// npm run demo-backend [-- --port 8787 --vehicles 30 --seed 1 --live-poll 10 --test]
 import { DEMO_DEFAULTS, demoCredentials } from './accounts';
 import { DEMO_COMMAND_PIN } from './fleet';
 import { DEFAULT_VEHICLES, DEMO_SECURITY_KEY, startDemoBackend } from './server';
@@ -14,6 +14,7 @@ const backend = await startDemoBackend({
   port: Number(arg('port') ?? process.env.DEMO_BACKEND_PORT ?? 8787),
   vehicles,
   seed: arg('seed') ? Number(arg('seed')) : undefined,
+  livePollSeconds: arg('live-poll') ? Number(arg('live-poll')) : undefined,
   testMode: process.argv.includes('--test'),
   securityKey: process.env.DEMO_SECURITY_KEY ?? DEMO_SECURITY_KEY,
   credentials,

@@ -6,7 +6,6 @@ import { vehicleAlerts } from './alerts';
 import type { Endpoint, SignedInCall } from './api';
 import { field, listKind, wholeField } from './api';
 import { CODE, envelopeText, errorText } from './envelope';
-import { local } from './phrases';
 import type { DataKind } from './envelope';
 import type { Report, Trip, Vehicle } from './fleet';
 import {
@@ -35,7 +34,7 @@ import {
   startOfDay,
 } from './times';
 
-/** Seconds between live polls of one vehicle. */
+/** Seconds between live polls of one vehicle, unless the service was started with another period. */
 export const LIVE_POLL_SECONDS = 10;
 /**
  * Seconds between reloads of the fleet screens unless a test sets another period. The account's
@@ -273,7 +272,7 @@ function detailPoint(
     icon: v.kind,
     direction: r.place.heading,
     pin: v.pin,
-    refreshInterval: LIVE_POLL_SECONDS,
+    refreshInterval: call.state.livePollSeconds,
     ign: r.ign,
     driverDetail: v.driverPhone,
     isIdle: r.phase === 'idle',
@@ -350,7 +349,7 @@ const doAction: Endpoint = {
     else if (action === 3) {
       if (command === '') return errorText('list', CODE.badInput, 'Please enter a command');
       const r = report(v, call.state.now());
-      const answer = local(COMMAND_ANSWERS[command.toUpperCase()] ?? 'Command accepted');
+      const answer = COMMAND_ANSWERS[command.toUpperCase()] ?? 'Command accepted';
       message = `${v.name} answered "${command}": ${answer}; position ${r.place.lat},${r.place.lng}`;
     } else return errorText('list', CODE.badInput, 'Unknown action');
     return envelopeText('list', { code: CODE.success, message, data: [] });

@@ -2,12 +2,18 @@
 // the state of the page on top.
 
 import { nav } from './framework';
+import { TrackingMap2State } from './homepage/coretracking/tabs/bottomtabs/trackingtab/TrackingMap2';
 import { prefs } from './platform/platform';
 
 declare global {
   interface Window {
     /** Test builds only. */
-    fleetTest?: { openVehicle(trackerGuid: string): void; topState(): unknown };
+    fleetTest?: {
+      openVehicle(trackerGuid: string): void;
+      topState(): unknown;
+      /** The live tab's state while the vehicle screen on top shows it. */
+      liveTab(): TrackingMap2State | undefined;
+    };
   }
 }
 
@@ -16,6 +22,10 @@ export function installTestHooks(): void {
     openVehicle(trackerGuid: string) {
       prefs().setString('userTrackerGuid', trackerGuid);
       nav.pushNamed('Tracking');
+    },
+    liveTab() {
+      const parts = nav.partsOf(nav.topPageId());
+      return parts.find((p): p is TrackingMap2State => p instanceof TrackingMap2State);
     },
     topState() {
       return nav.top?.state;

@@ -13,7 +13,6 @@ import { CenteredLoader, SettingsFrame } from '@/homepage/settings/settingsChrom
 import { CONTACT_FIELDS, INPUT_FILTERS } from './formChecks';
 import type { ContactField } from './formChecks';
 import { FormValidationState } from './formValidationState';
-import { ONE_LINE } from '@/ui/textFit';
 
 const HINTS: Record<ContactField, keyof ContactUsLabels> = {
   name: 'name',
@@ -135,7 +134,6 @@ const ContactUsView = observer(function ContactUsView({ state }: { state: FormVa
                   mt: 1,
                   alignSelf: 'center',
                   minWidth: w(40),
-                  maxWidth: '100%',
                   bgcolor: red[600],
                   fontSize: sp(15),
                   fontWeight: 700,
@@ -143,7 +141,7 @@ const ContactUsView = observer(function ContactUsView({ state }: { state: FormVa
                   '&:hover': { bgcolor: red[800] },
                 }}
               >
-                <span style={ONE_LINE}>{labels.caption((l) => l.contactUs.submit)}</span>
+                {labels.caption((l) => l.contactUs.submit)}
               </Button>
             </form>
           </>

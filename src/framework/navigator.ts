@@ -180,6 +180,11 @@ export class Navigator {
     return state;
   }
 
+  /** The states of the parts of page `pageId` that are alive now (for test builds' hooks). */
+  partsOf(pageId: number | undefined): ScreenState[] {
+    return pageId === undefined ? [] : [...(this.parts.get(pageId) ?? [])];
+  }
+
   /** Disposes a part's state (once) and forgets it. */
   releasePart(state: ScreenState): void {
     if (state.pageId !== undefined) this.parts.get(state.pageId)?.delete(state);

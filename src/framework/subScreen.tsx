@@ -4,7 +4,7 @@
 // are bound to the page that hosts it. Showing the part again makes a fresh state.
 
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useLayoutEffect, useState } from 'react';
+import { createContext, Suspense, useContext, useLayoutEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { log } from '@/platform/logger';
 import { platform } from '@/platform/platform';
@@ -94,5 +94,11 @@ export const SubScreen = observer(function SubScreen<S extends ScreenState>({
   View: ComponentType<{ state: S }>;
 }) {
   const state = usePart(create);
-  return state ? <View state={state} /> : null;
+  // A view that loads as a chunk of its own waits inside the part: were the part itself to suspend,
+  // React would run its layout effects' cleanup and the part would be let go.
+  return state ? (
+    <Suspense fallback={null}>
+      <View state={state} />
+    </Suspense>
+  ) : null;
 }) as <S extends ScreenState>(props: { create: () => S; View: ComponentType<{ state: S }> }) => ReactNode;

@@ -16,7 +16,6 @@ import { definePage, h, nav, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { FullScreenWait, NO_CONNECTION, ToneBackground } from '@/ui/loadingView';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
-import { clampLines } from '@/ui/textFit';
 import { UserDrawer } from './drawer/UserDrawer';
 import { HomePageState } from './homePageState';
 import { StateDoughnut } from './StateDoughnut';
@@ -40,28 +39,10 @@ function Tile({
     <ButtonBase
       data-testid={id}
       onClick={onClick}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-        color: '#fff',
-        minWidth: 0,
-        minHeight: 0,
-        overflow: 'hidden',
-        ...style,
-      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1, color: '#fff', ...style }}
     >
       {icon}
-      <span
-        style={{
-          fontSize: sp(14),
-          fontWeight: 500,
-          textAlign: 'center',
-          padding: '0 6px',
-          boxSizing: 'border-box',
-          ...clampLines(2),
-        }}
-      >
+      <span style={{ fontSize: sp(14), fontWeight: 500, textAlign: 'center', padding: '0 6px' }}>
         {caption}
       </span>
     </ButtonBase>
@@ -125,8 +106,8 @@ const MainView = observer(function MainView({ state }: { state: HomePageState })
           style={{
             flex: 1,
             display: 'grid',
-            gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
-            gridTemplateRows: 'minmax(0, 1fr) minmax(0, 1fr)',
+            gridTemplateColumns: '1fr 1fr',
+            gridTemplateRows: '1fr 1fr',
             borderTop: LINE,
           }}
         >
@@ -184,14 +165,7 @@ const HomePageView = observer(function HomePageView({ state }: { state: HomePage
     if (view === 'loading') state.loadingViewBuilt();
     else if (view === 'noConnection') state.noConnectionViewBuilt();
   }, [state, view, version, onTop]);
-  if (view === 'loading')
-    return (
-      <FullScreenWait
-        picture={bghome}
-        tone="light"
-        note={state.label.lastFetchFailed ? NO_CONNECTION : undefined}
-      />
-    );
+  if (view === 'loading') return <FullScreenWait picture={bghome} tone="light" />;
   if (view === 'noConnection') return <NoConnection />;
   return <MainView state={state} />;
 });

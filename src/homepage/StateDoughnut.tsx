@@ -8,7 +8,6 @@ import { useEffect, useRef, useState } from 'react';
 import { argbToCss } from '@/controller/defineColors';
 import { sp } from '@/framework';
 import type { ChartData } from './homePageState';
-import { ONE_LINE } from '@/ui/textFit';
 
 export const CHART_ANIMATION_MS = 1500;
 const RADIUS_SHARE = 0.8;
@@ -166,13 +165,12 @@ export function StateDoughnut({ points, total }: { points: readonly ChartData[];
       </div>
       <div
         role="list"
-        // Captions of other languages run longer: the legend wraps onto a second line rather than cut one.
         style={{
           display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'center',
-          columnGap: 14,
-          rowGap: 2,
+          flexWrap: 'nowrap',
+          justifyContent: 'safe center',
+          overflowX: 'auto',
+          gap: 14,
           padding: '4px 8px',
         }}
       >
@@ -188,11 +186,7 @@ export function StateDoughnut({ points, total }: { points: readonly ChartData[];
               display: 'flex',
               alignItems: 'center',
               gap: 6,
-              flex: '0 1 auto',
-              minWidth: 0,
-              // Two entries to a line at most, so that even the longest captions take two lines in all.
-              maxWidth: 'calc(50% - 7px)',
-              textAlign: 'start',
+              flex: 'none',
               border: 0,
               background: 'transparent',
               padding: '4px 0',
@@ -211,10 +205,9 @@ export function StateDoughnut({ points, total }: { points: readonly ChartData[];
                 borderRadius: '50%',
                 background: argbToCss(p.color),
                 border: '1px solid rgba(255, 255, 255, 0.7)',
-                flexShrink: 0,
               }}
             />
-            <span style={ONE_LINE}>{p.label}</span>
+            {p.label}
           </button>
         ))}
       </div>

@@ -16,7 +16,6 @@ import { definePage, sp, w } from '@/framework';
 import { useHeightAtFirstDraw } from '@/framework/sizing';
 import { useScreen } from '@/framework/useScreen';
 import { FullScreenWait, LoaderPicture, NO_CONNECTION, ToneBackground } from '@/ui/loadingView';
-import { clampLines, ONE_LINE } from '@/ui/textFit';
 import { LoginPageState } from './loginState';
 
 const fieldSx = {
@@ -133,7 +132,6 @@ const LoginForm = observer(function LoginForm({ state }: { state: LoginPageState
               alignSelf: 'flex-end',
               display: 'flex',
               alignItems: 'center',
-              maxWidth: '100%',
               color: '#fff',
               fontSize: sp(13),
             }}
@@ -143,9 +141,9 @@ const LoginForm = observer(function LoginForm({ state }: { state: LoginPageState
               onChange={(e) => state.setCheck(e.target.checked)}
               slotProps={{ input: { 'aria-label': c((d) => d.login.remmemberPassword) } }}
               data-testid="login-remember"
-              sx={{ color: '#fff', '&.Mui-checked': { color: '#fff' }, flexShrink: 0 }}
+              sx={{ color: '#fff', '&.Mui-checked': { color: '#fff' } }}
             />
-            <span style={clampLines(2)}>{c((d) => d.login.remmemberPassword)}</span>
+            {c((d) => d.login.remmemberPassword)}
           </label>
           <Button
             type="submit"
@@ -167,7 +165,7 @@ const LoginForm = observer(function LoginForm({ state }: { state: LoginPageState
                 please wait
               </span>
             ) : (
-              <span style={ONE_LINE}>{c((d) => d.login.pageTitle)}</span>
+              c((d) => d.login.pageTitle)
             )}
           </Button>
         </form>
@@ -180,12 +178,11 @@ const LoginForm = observer(function LoginForm({ state }: { state: LoginPageState
             color: '#fff',
             borderRadius: 3,
             px: 3,
-            maxWidth: '100%',
             fontSize: sp(13),
             textTransform: 'none',
           }}
         >
-          <span style={ONE_LINE}>{c((d) => d.login.contactUs)}</span>
+          {c((d) => d.login.contactUs)}
         </Button>
       </div>
     </ToneBackground>

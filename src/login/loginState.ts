@@ -69,8 +69,7 @@ export class LoginPageState extends ScreenState {
   }
 
   private retryUntilLabels(): void {
-    const c = this.labelController;
-    if (c.hasLabels && !c.isLoading) return;
+    if (!this.showsLoadingView) return;
     this.delay(LABEL_RETRY_MS, () => {
       this.labelController
         .retry()
@@ -79,13 +78,9 @@ export class LoginPageState extends ScreenState {
     });
   }
 
-  /**
-   * The form shows only once a label set is there to caption it. A later request that fails leaves the
-   * form as it is (the set it has still captions it), so nothing typed is taken away.
-   */
+  /** The form shows only once a label set is there to caption it. */
   get showsLoadingView(): boolean {
-    const c = this.labelController;
-    return !c.hasLabels || (c.isLoading && !c.lastFetchFailed);
+    return this.labelController.isLoading || !this.labelController.hasLabels;
   }
 
   /** Each build of the loading view looks again 2 s later. */

@@ -26,7 +26,8 @@ export function OnOffSwitch({
   testId?: string;
 }) {
   const gap = Math.max(2, Math.round(height / 10));
-  const knob = height - 2 * gap;
+  // A switch about as wide as it is tall keeps room for its word beside the knob.
+  const knob = Math.min(height - 2 * gap, Math.round(width * 0.36));
   return (
     <ButtonBase
       role="switch"
@@ -45,7 +46,7 @@ export function OnOffSwitch({
         fontSize,
         fontWeight: 700,
         justifyContent: on ? 'flex-start' : 'flex-end',
-        px: `${gap * 3.2}px`,
+        px: `${width >= 2 * height ? gap * 3.2 : gap}px`,
         transition: `background-color ${durationMs}ms`,
       }}
     >
@@ -53,7 +54,7 @@ export function OnOffSwitch({
       <span
         style={{
           position: 'absolute',
-          top: gap,
+          top: (height - knob) / 2,
           left: on ? width - knob - gap : gap,
           width: knob,
           height: knob,

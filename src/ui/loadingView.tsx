@@ -14,8 +14,8 @@ export function LoaderPicture({ size = w(22) }: { size?: number }) {
 
 /**
  * How a full-screen background picture is coloured: multiplied with the light theme colour (the
- * dashboard and the settings pages), given the light colour's hue at 90 % (the alert and history screens),
- * darkened (the login screen), or shown as it is.
+ * dashboard and the settings pages), given the light colour's hue at 90 % (the alert screens), darkened
+ * (the login screen), or shown as it is.
  */
 export type BackgroundTone = 'light' | 'hue' | 'dark' | 'none';
 
@@ -59,6 +59,44 @@ export const ToneBackground = observer(function ToneBackground({
       {tone === 'dark' && (
         <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.55)' }} />
       )}
+      {children}
+    </div>
+  );
+});
+
+/**
+ * A picture covering its box with the light theme colour laid over it at `opacity` in hue blend mode:
+ * the picture keeps its light and shade and takes the theme's hue. Children are laid over both.
+ */
+export const HueTinted = observer(function HueTinted({
+  picture,
+  opacity,
+  children,
+}: {
+  picture: string;
+  opacity: number;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundImage: `url(${picture})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        isolation: 'isolate',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: argbToCss(DefineColors.lightColor),
+          opacity,
+          mixBlendMode: 'hue',
+        }}
+      />
       {children}
     </div>
   );

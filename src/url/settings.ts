@@ -4,8 +4,6 @@
 // from `config.json` served beside the app, read before start-up, so one build runs against any
 // stand-in service on any port. A production build takes them from the build settings only.
 
-import { takesRuntimeConfig } from './runtimeConfig';
-
 export type MapType = 'normal' | 'satellite' | 'hybrid';
 
 export interface BuildSettings {
@@ -84,7 +82,13 @@ export function setSettings(s: Partial<BuildSettings>): void {
   current = resolveTiles(given);
 }
 
-export { takesRuntimeConfig };
+/** Whether a build reads config.json: never a production build, whatever its variables say. */
+export function takesRuntimeConfig(e: {
+  readonly MODE: string;
+  readonly VITE_RUNTIME_CONFIG?: string;
+}): boolean {
+  return e.MODE !== 'production' && e.VITE_RUNTIME_CONFIG === '1';
+}
 
 export const runtimeConfigAllowed = takesRuntimeConfig(env);
 

@@ -15,7 +15,6 @@ import { useScreen } from '@/framework/useScreen';
 import { SettingsFrame } from './settingsChrome';
 import { SettingsState } from './settingsState';
 import type { CardIcon } from './settingsState';
-import { clampLines } from '@/ui/textFit';
 
 const ICONS: Record<CardIcon, SvgIconComponent> = {
   language: LanguageRounded,
@@ -60,8 +59,6 @@ const SettingsView = observer(function SettingsView({ state }: { state: Settings
                 alignItems: 'center',
                 gap: `${h(1)}px`,
                 padding: `0 ${w(1.5)}px`,
-                minWidth: 0,
-                overflow: 'hidden',
               }}
             >
               {Icon && <Icon sx={{ fontSize: w(11) }} />}
@@ -71,7 +68,7 @@ const SettingsView = observer(function SettingsView({ state }: { state: Settings
                   fontSize: sp(12),
                   textAlign: 'center',
                   lineHeight: 1.2,
-                  ...clampLines(3),
+                  overflowWrap: 'anywhere',
                 }}
               >
                 {title}

@@ -9,7 +9,6 @@ import { FullScreenWait } from '@/ui/loadingView';
 import { OnOffSwitch } from '@/ui/OnOffSwitch';
 import { ListArea, ListFailed, SearchingAppBar, SettingsBand, SettingsFrame } from '../settingsChrome';
 import { AlarmsState } from './alarmsState';
-import { ONE_LINE } from '@/ui/textFit';
 
 const AlarmsView = observer(function AlarmsView({ state }: { state: AlarmsState }) {
   useScreen(state);
@@ -58,7 +57,7 @@ const AlarmsView = observer(function AlarmsView({ state }: { state: AlarmsState 
             '&:hover': { bgcolor: '#222' },
           }}
         >
-          <span style={ONE_LINE}>{labels.caption((l) => l.alarmsList.save)}</span>
+          {labels.caption((l) => l.alarmsList.save)}
         </Button>
       )}
     </SettingsFrame>

@@ -19,7 +19,7 @@ function commandDialog(state: TrackingMap2State, content: ReactNode, onX: () => 
     backKeyCloses: false,
     tapOutsideCloses: true,
     owner: state,
-    boxSx: { width: w(88), maxWidth: w(88), m: 0, mt: h(6) },
+    boxSx: { width: w(88), maxWidth: w(88), m: 0, mt: `${h(6)}px`, alignSelf: 'flex-start' },
     content: () => (
       <div style={{ position: 'relative', padding: `${h(2)}px ${w(5)}px ${h(2.5)}px` }}>
         <ButtonBase
@@ -123,7 +123,7 @@ const OptionRow = observer(function OptionRow({
         width={w(10)}
         height={h(4)}
         durationMs={200}
-        fontSize={sp(7)}
+        fontSize={sp(6.5)}
         testId={`switch-${which}`}
       />
     </div>
