@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '@/framework';
 import { resetNavigator } from '@/framework/navigator';
 import { resetRegistry } from '@/framework/registry';
@@ -16,6 +16,9 @@ beforeEach(async () => {
   resetNavigator();
   await installFakePlatform({ userID: '7' });
 });
+
+// Pages send their first requests as they open; their failures are logged before the file ends.
+afterEach(() => new Promise((r) => setTimeout(r, 10)));
 
 describe('the back key on the pages the dashboard opens', () => {
   it.each<[string, string[]]>([
