@@ -4,6 +4,7 @@ import type { BenchContext } from './benchContext';
 import { FLEET_SIZE } from './benchContext';
 import { alertsPage10 } from './alertsBenchmark';
 import { statusScroll10k, statusSearch10k } from './statusBenchmark';
+import { monitorPan10k, monitorRefresh10k } from './monitorBenchmarks';
 import { initialScriptsGzipKb } from './startupSize';
 
 export interface Benchmark {
@@ -89,5 +90,7 @@ export const benchmarks: Benchmark[] = [
   alertsPage10,
   statusScroll10k,
   statusSearch10k,
+  monitorRefresh10k,
+  monitorPan10k,
   { name: 'initial-js-gzip-kb', run: initialScriptsGzipKb },
 ];

@@ -129,7 +129,7 @@ function plateBubble(content: ReactNode): ReactNode {
 }
 
 /** The map and the plate bubbles; it redraws for new markers, map type or bubble slots only. */
-const MonitorMap = observer(function MonitorMap({ state }: Props) {
+export const MonitorMap = observer(function MonitorMap({ state }: Props) {
   useScreen(state);
   return (
     <MapView

@@ -139,6 +139,8 @@ export class MonitorVehicleState extends ScreenState {
   /** One bubble slot per plate bubble; a new list whenever a slot is added. */
   bubbleControllers: readonly InfoBubbleController[] = [];
 
+  /** The wait before a pass's second phase (and the first pass); the refresh benchmark shortens it. */
+  passDelayMs = PASS_DELAY_MS;
   /** The number of the latest marker pass; only its second phase runs. */
   private passNumber = 0;
   /** The map whose first pass found no vehicle: the end of the first load runs that pass again. */
@@ -311,14 +313,13 @@ export class MonitorVehicleState extends ScreenState {
       this.nextVehicleMarkerId = 0;
       this.markers = [];
     });
-    this.delay(PASS_DELAY_MS, () => {
+    this.delay(this.passDelayMs, () => {
       if (pass !== this.passNumber) return;
       this.setState(() => this.secondPhase());
     });
   }
 
-  /** The second phase of a marker pass; also run on its own by the refresh benchmark. */
-  secondPhase(): void {
+  private secondPhase(): void {
     this.vehicleMarkerIds = [];
     if (this.mapVehicles.length > 0) {
       this.cursorIndex = this.vehicleCount = this.mapVehicles.length;
@@ -346,7 +347,7 @@ export class MonitorVehicleState extends ScreenState {
         () => new InfoBubbleController(controller),
       );
     });
-    this.delay(PASS_DELAY_MS, () => {
+    this.delay(this.passDelayMs, () => {
       if (controller !== this.mapController) return;
       this.emptyFirstPass = this.mapVehicles.length === 0 ? controller : undefined;
       this.setState(() => this.firstPass());
