@@ -4,6 +4,8 @@ import { nav } from '@/framework';
 import { PageStack } from '@/framework/PageStack';
 import { prefs } from '@/platform/platform';
 import { languagePage } from './language/Language';
+// The page's View is a chunk of its own: loaded here, so that drawing it waits on no module load.
+import './language/LanguageView';
 import { listReply, settingsTest, settle, stack, updateReply } from './settingsTesting';
 
 afterEach(cleanup);

@@ -1,88 +1,11 @@
-import Alarm from '@mui/icons-material/Alarm';
-import LanguageRounded from '@mui/icons-material/LanguageRounded';
-import PagesRounded from '@mui/icons-material/PagesRounded';
-import Refresh from '@mui/icons-material/Refresh';
-import Speed from '@mui/icons-material/Speed';
-import WatchLaterOutlined from '@mui/icons-material/WatchLaterOutlined';
-import type { SvgIconComponent } from '@mui/icons-material';
-import { ButtonBase, Typography } from '@mui/material';
-import { observer } from 'mobx-react-lite';
-import bghome from '@/assets/bg/bghome.png';
-import { argbToCss, DefineColors } from '@/controller/defineColors';
-import { ScreenAppBar } from '@/ui/ScreenAppBar';
-import { definePage, h, sp, w } from '@/framework';
-import { useScreen } from '@/framework/useScreen';
-import { SettingsFrame } from './settingsChrome';
+// The settings grid. Its View is a chunk of its own, loaded when the page is first
+// drawn; its state is built at once when the page is pushed.
+
+import { definePage, lazyView } from '@/framework';
 import { SettingsState } from './settingsState';
-import type { CardIcon } from './settingsState';
-
-const ICONS: Record<CardIcon, SvgIconComponent> = {
-  language: LanguageRounded,
-  speed: Speed,
-  watchLater: WatchLaterOutlined,
-  alarm: Alarm,
-  pages: PagesRounded,
-  refresh: Refresh,
-};
-
-const SettingsView = observer(function SettingsView({ state }: { state: SettingsState }) {
-  useScreen(state);
-  const dark = argbToCss(DefineColors.darkColor);
-  return (
-    <SettingsFrame background={bghome}>
-      <ScreenAppBar title="Settings" onBack={() => state.back()} />
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, 1fr)',
-          gap: w(3),
-          padding: `${h(2.5)}px ${w(4)}px`,
-        }}
-      >
-        {state.titles.map((title, i) => {
-          const icon = state.icons[i];
-          const Icon = icon ? ICONS[icon] : undefined;
-          return (
-            <ButtonBase
-              key={i}
-              data-testid={`settings-card-${i}`}
-              onClick={() => state.tapped(i)}
-              sx={{
-                bgcolor: dark,
-                color: 'white',
-                borderRadius: '8px',
-                boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
-                height: w(28),
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'center',
-                alignItems: 'center',
-                gap: `${h(1)}px`,
-                padding: `0 ${w(1.5)}px`,
-              }}
-            >
-              {Icon && <Icon sx={{ fontSize: w(11) }} />}
-              <Typography
-                sx={{
-                  fontWeight: 700,
-                  fontSize: sp(12),
-                  textAlign: 'center',
-                  lineHeight: 1.2,
-                  overflowWrap: 'anywhere',
-                }}
-              >
-                {title}
-              </Typography>
-            </ButtonBase>
-          );
-        })}
-      </div>
-    </SettingsFrame>
-  );
-});
 
 export const settingsPage = definePage({
   name: 'Settings',
   createState: () => new SettingsState(),
-  View: SettingsView,
+  View: lazyView<SettingsState>(() => import('./SettingsView').then((m) => m.SettingsView)),
 });

@@ -1,34 +1,11 @@
-import { observer } from 'mobx-react-lite';
-import bglanguage from '@/assets/bg/bglanguage.png';
-import { ScreenAppBar } from '@/ui/ScreenAppBar';
-import { definePage } from '@/framework';
-import { useScreen } from '@/framework/useScreen';
-import { FullScreenWait } from '@/ui/loadingView';
-import { ChoiceList, SettingsFrame } from '../settingsChrome';
-import { LandingPageState } from './landingPageState';
+// The start screen choice page. Its View is a chunk of its own, loaded when the page is first
+// drawn; its state is built at once when the page is pushed.
 
-const LandingPageView = observer(function LandingPageView({ state }: { state: LandingPageState }) {
-  useScreen(state);
-  if (state.isLoading) return <FullScreenWait picture={bglanguage} tone="light" />;
-  const rows = state.landingController.landingPages.map((r) => ({ name: r.name, selected: r.selected }));
-  return (
-    <SettingsFrame background={bglanguage}>
-      <ScreenAppBar
-        title={state.labelController.caption((l) => l.landingPageLabels.landingPage)}
-        onBack={() => state.back()}
-      />
-      <ChoiceList
-        rows={rows}
-        onTick={(i) => void state.choose(i)}
-        failed={state.landingController.loadFailed}
-        onRetry={() => state.retryList()}
-      />
-    </SettingsFrame>
-  );
-});
+import { definePage, lazyView } from '@/framework';
+import { LandingPageState } from './landingPageState';
 
 export const landingPagePage = definePage({
   name: 'LandingPage',
   createState: () => new LandingPageState(),
-  View: LandingPageView,
+  View: lazyView<LandingPageState>(() => import('./LandingPageView').then((m) => m.LandingPageView)),
 });

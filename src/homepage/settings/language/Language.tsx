@@ -1,33 +1,11 @@
-import { observer } from 'mobx-react-lite';
-import bglanguage from '@/assets/bg/bglanguage.png';
-import { definePage } from '@/framework';
-import { useScreen } from '@/framework/useScreen';
-import { FullScreenWait } from '@/ui/loadingView';
-import { ChoiceList, SearchingAppBar, SettingsFrame } from '../settingsChrome';
-import { LanguageState } from './languageState';
+// The language choice page. Its View is a chunk of its own, loaded when the page is first
+// drawn; its state is built at once when the page is pushed.
 
-const LanguageView = observer(function LanguageView({ state }: { state: LanguageState }) {
-  useScreen(state);
-  if (state.isLoading) return <FullScreenWait picture={bglanguage} tone="light" />;
-  const rows = state.languageController.shownLanguages.map((r) => ({
-    name: r.langName,
-    selected: r.selected,
-  }));
-  return (
-    <SettingsFrame background={bglanguage}>
-      <SearchingAppBar state={state} title={state.labelController.caption((l) => l.language.pageTitle)} />
-      <ChoiceList
-        rows={rows}
-        onTick={(i) => state.choose(i)}
-        failed={state.languageController.loadFailed}
-        onRetry={() => state.retryList()}
-      />
-    </SettingsFrame>
-  );
-});
+import { definePage, lazyView } from '@/framework';
+import { LanguageState } from './languageState';
 
 export const languagePage = definePage({
   name: 'Language',
   createState: () => new LanguageState(),
-  View: LanguageView,
+  View: lazyView<LanguageState>(() => import('./LanguageView').then((m) => m.LanguageView)),
 });

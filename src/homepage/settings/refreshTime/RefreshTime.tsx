@@ -1,30 +1,11 @@
-import { observer } from 'mobx-react-lite';
-import bglanguage from '@/assets/bg/bglanguage.png';
-import { ScreenAppBar } from '@/ui/ScreenAppBar';
-import { definePage } from '@/framework';
-import { useScreen } from '@/framework/useScreen';
-import { FullScreenWait } from '@/ui/loadingView';
-import { ChoiceList, SettingsFrame } from '../settingsChrome';
+// The refresh interval page. Its View is a chunk of its own, loaded when the page is first
+// drawn; its state is built at once when the page is pushed.
+
+import { definePage, lazyView } from '@/framework';
 import { RefreshTimeState } from './refreshTimeState';
 
-const RefreshTimeView = observer(function RefreshTimeView({ state }: { state: RefreshTimeState }) {
-  useScreen(state);
-  if (state.labelController.isLoading) return <FullScreenWait picture={bglanguage} tone="light" />;
-  const rows = state.times.map((name, i) => ({ name, selected: state.isCurrent[i] === true }));
-  return (
-    <SettingsFrame background={bglanguage}>
-      <ScreenAppBar
-        title={state.labelController.caption((l) => l.refreshIntervalLabels.refreshTime)}
-        onBack={() => state.back()}
-      />
-      <ChoiceList rows={rows} onTick={(i) => state.choose(i)} />
-    </SettingsFrame>
-  );
-});
-
-/** Registered for lookups by name; the settings grid builds it with the stored interval. */
 export const refreshTimeDefaultPage = definePage({
   name: 'RefreshTime',
   createState: () => new RefreshTimeState(null),
-  View: RefreshTimeView,
+  View: lazyView<RefreshTimeState>(() => import('./RefreshTimeView').then((m) => m.RefreshTimeView)),
 });

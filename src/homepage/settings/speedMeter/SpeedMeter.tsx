@@ -1,47 +1,11 @@
-import { observer } from 'mobx-react-lite';
-import bgspeedmeter from '@/assets/bg/bgspeedmeter.png';
-import { definePage } from '@/framework';
-import { useScreen } from '@/framework/useScreen';
-import { CenteredLoader, ChoiceList, SearchingAppBar, SettingsFrame } from '../settingsChrome';
+// The speed unit choice page. Its View is a chunk of its own, loaded when the page is first
+// drawn; its state is built at once when the page is pushed.
+
+import { definePage, lazyView } from '@/framework';
 import { SpeedMeterState } from './speedMeterState';
-
-/** The list area waits on its own: the page around it stays while the list reloads. */
-const SpeedUnitList = observer(function SpeedUnitList({ state }: { state: SpeedMeterState }) {
-  useScreen(state);
-  const c = state.speedUnitController;
-  if (c.isLoading) return <CenteredLoader />;
-  const rows = c.shownSpeedUnits.map((r) => ({ name: r.speedUnitName, selected: r.selected }));
-  return (
-    <ChoiceList
-      rows={rows}
-      onTick={(i) => state.choose(i)}
-      failed={c.loadFailed}
-      onRetry={() => state.retryList()}
-    />
-  );
-});
-
-const SpeedMeterView = observer(function SpeedMeterView({ state }: { state: SpeedMeterState }) {
-  useScreen(state);
-  return (
-    <SettingsFrame background={bgspeedmeter}>
-      {state.labelController.isLoading ? (
-        <CenteredLoader />
-      ) : (
-        <>
-          <SearchingAppBar
-            state={state}
-            title={state.labelController.caption((l) => l.speedMeter.pageTitle)}
-          />
-          <SpeedUnitList state={state} />
-        </>
-      )}
-    </SettingsFrame>
-  );
-});
 
 export const speedMeterPage = definePage({
   name: 'SpeedMeter',
   createState: () => new SpeedMeterState(),
-  View: SpeedMeterView,
+  View: lazyView<SpeedMeterState>(() => import('./SpeedMeterView').then((m) => m.SpeedMeterView)),
 });

@@ -1,31 +1,11 @@
-import { observer } from 'mobx-react-lite';
-import bgtimezone from '@/assets/bg/bgtimezone.png';
-import { definePage } from '@/framework';
-import { useScreen } from '@/framework/useScreen';
-import { FullScreenWait } from '@/ui/loadingView';
-import { ChoiceList, SearchingAppBar, SettingsFrame } from '../settingsChrome';
-import { TimeZoneState } from './timeZoneState';
+// The time zone choice page. Its View is a chunk of its own, loaded when the page is first
+// drawn; its state is built at once when the page is pushed.
 
-const TimeZoneView = observer(function TimeZoneView({ state }: { state: TimeZoneState }) {
-  useScreen(state);
-  const c = state.timeZoneController;
-  if (c.isLoading) return <FullScreenWait picture={bgtimezone} tone="light" />;
-  const rows = c.shownTimeZones.map((r) => ({ name: r.timeZoneName, selected: r.selected }));
-  return (
-    <SettingsFrame background={bgtimezone}>
-      <SearchingAppBar state={state} title={state.labelController.caption((l) => l.timeZone.pageTitle)} />
-      <ChoiceList
-        rows={rows}
-        onTick={(i) => void state.choose(i)}
-        failed={c.loadFailed}
-        onRetry={() => state.retryList()}
-      />
-    </SettingsFrame>
-  );
-});
+import { definePage, lazyView } from '@/framework';
+import { TimeZoneState } from './timeZoneState';
 
 export const timeZonePage = definePage({
   name: 'TimeZone',
   createState: () => new TimeZoneState(),
-  View: TimeZoneView,
+  View: lazyView<TimeZoneState>(() => import('./TimeZoneView').then((m) => m.TimeZoneView)),
 });

@@ -1,0 +1,24 @@
+import { observer } from 'mobx-react-lite';
+import bgtimezone from '@/assets/bg/bgtimezone.png';
+import { useScreen } from '@/framework/useScreen';
+import { FullScreenWait } from '@/ui/loadingView';
+import { ChoiceList, SearchingAppBar, SettingsFrame } from '../settingsChrome';
+import type { TimeZoneState } from './timeZoneState';
+
+export const TimeZoneView = observer(function TimeZoneView({ state }: { state: TimeZoneState }) {
+  useScreen(state);
+  const c = state.timeZoneController;
+  if (c.isLoading) return <FullScreenWait picture={bgtimezone} tone="light" />;
+  const rows = c.shownTimeZones.map((r) => ({ name: r.timeZoneName, selected: r.selected }));
+  return (
+    <SettingsFrame background={bgtimezone}>
+      <SearchingAppBar state={state} title={state.labelController.caption((l) => l.timeZone.pageTitle)} />
+      <ChoiceList
+        rows={rows}
+        onTick={(i) => void state.choose(i)}
+        failed={c.loadFailed}
+        onRetry={() => state.retryList()}
+      />
+    </SettingsFrame>
+  );
+});
