@@ -1,9 +1,19 @@
-// Ways in for the browser tests (test builds only): open a vehicle's screen as a card tap would, and look at
-// the state of the page on top.
+// Ways in for the browser tests (test builds only): open a vehicle's screen as a card tap would, look at
+// the state of the page on top, and count what the app holds (pages, registered controllers, screen
+// states not yet disposed).
 
 import { nav } from './framework';
+import { registeredNames } from './framework/registry';
+import { liveScreenStates } from './framework/screen';
 import { TrackingMap2State } from './homepage/coretracking/tabs/bottomtabs/trackingtab/TrackingMap2';
 import { prefs } from './platform/platform';
+
+/** What the app holds at one moment. */
+export interface AppStats {
+  pages: string[];
+  controllers: string[];
+  liveStates: number;
+}
 
 declare global {
   interface Window {
@@ -13,6 +23,7 @@ declare global {
       topState(): unknown;
       /** The live tab's state while the vehicle screen on top shows it. */
       liveTab(): TrackingMap2State | undefined;
+      stats(): AppStats;
     };
   }
 }
@@ -30,5 +41,10 @@ export function installTestHooks(): void {
     topState() {
       return nav.top?.state;
     },
+    stats: () => ({
+      pages: nav.pages.map((p) => p.def.name),
+      controllers: registeredNames().sort(),
+      liveStates: liveScreenStates(),
+    }),
   };
 }

@@ -119,6 +119,11 @@ export function lazyPut<T extends object>(build: () => T): () => T {
   return () => (held ??= put(build()));
 }
 
+/** The class names of the registered instances (test builds report them). */
+export function registeredNames(): string[] {
+  return [...entries.keys()].map((cls) => cls.name);
+}
+
 /** For tests: forget every instance. */
 export function resetRegistry(): void {
   entries.clear();

@@ -18,6 +18,13 @@ export interface Periodic {
   readonly active: boolean;
 }
 
+let liveStates = 0;
+
+/** How many screen states were made and not yet disposed (test builds report it). */
+export function liveScreenStates(): number {
+  return liveStates;
+}
+
 export abstract class ScreenState {
   /** Bumped by `setState`; views read it so that a set-state step redraws them. */
   version = 0;
@@ -32,6 +39,7 @@ export abstract class ScreenState {
 
   constructor() {
     makeObservable(this, { version: observable });
+    liveStates++;
   }
 
   /** False once the screen has been disposed. */
@@ -105,6 +113,7 @@ export abstract class ScreenState {
   dispose(): void {
     if (this.closed) return;
     this.closed = true;
+    liveStates--;
     for (const p of [...this.periodics]) p.cancel();
   }
 }

@@ -73,6 +73,12 @@ function NoConnection() {
 
 const MainView = observer(function MainView({ state }: { state: HomePageState }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's content exists from an opening until the drawer has slid out again.
+  const [drawerShown, setDrawerShown] = useState(false);
+  const openDrawer = () => {
+    setDrawerShown(true);
+    setDrawerOpen(true);
+  };
   // The back key closes an open drawer first, as long as this dashboard is the page on top.
   useEffect(() => {
     if (!drawerOpen) return undefined;
@@ -89,12 +95,7 @@ const MainView = observer(function MainView({ state }: { state: HomePageState })
         <ScreenAppBar
           title={c((d) => d.dashboard.pageTitle)}
           start={
-            <IconButton
-              color="inherit"
-              aria-label="menu"
-              data-testid="menu"
-              onClick={() => setDrawerOpen(true)}
-            >
+            <IconButton color="inherit" aria-label="menu" data-testid="menu" onClick={openDrawer}>
               <Menu />
             </IconButton>
           }
@@ -143,15 +144,16 @@ const MainView = observer(function MainView({ state }: { state: HomePageState })
       <SwipeableDrawer
         anchor="left"
         open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
+        onOpen={openDrawer}
         onClose={() => setDrawerOpen(false)}
+        slotProps={{ transition: { onExited: () => setDrawerShown(false) } }}
         disableSwipeToOpen={false}
         swipeAreaWidth={20}
         // The drawer lives inside its page, so that it stays open (and hidden) beneath a page pushed
         // from it, and gives up neither focus nor the body's scrolling to it.
         ModalProps={{ disablePortal: true, disableEnforceFocus: true, disableScrollLock: true }}
       >
-        <UserDrawer />
+        <UserDrawer shown={drawerShown} />
       </SwipeableDrawer>
     </ToneBackground>
   );

@@ -126,9 +126,17 @@ const DrawerBody = observer(function DrawerBody({ state }: { state: UserDrawerSt
   );
 });
 
-/** The drawer's content; mounted at each opening, so each opening has a state of its own. */
-export const UserDrawer = observer(function UserDrawer() {
+/** The drawer's content with a state of its own: made at each opening, let go once the drawer has closed. */
+const DrawerContent = observer(function DrawerContent() {
   const state = usePart(() => new UserDrawerState());
+  return state ? <DrawerBody state={state} /> : null;
+});
+
+/**
+ * The drawer's panel. The sliding drawer keeps its panel in the document while closed (a swipe needs it),
+ * so the content is drawn only while `shown`: from the opening until the drawer has slid out.
+ */
+export const UserDrawer = observer(function UserDrawer({ shown = true }: { shown?: boolean }) {
   return (
     <div
       style={{
@@ -138,7 +146,7 @@ export const UserDrawer = observer(function UserDrawer() {
         overflowY: 'auto',
       }}
     >
-      {state && <DrawerBody state={state} />}
+      {shown && <DrawerContent />}
     </div>
   );
 });
