@@ -235,5 +235,6 @@ describe("a vehicle's alerts tab", () => {
     ]);
     await top().getByTestId('alerts-tab').getByTestId('back').click();
     await onPage(s, 'HomePage', 'tile-alerts');
+    expect(s.pageErrors).toEqual([]);
   });
 });
