@@ -43,6 +43,7 @@ export default defineConfig(({ mode }) => ({
               decodeBench: here('./e2e/pages/decode-bench.html'),
               alertsBench: here('./e2e/pages/alerts-bench.html'),
               statusBench: here('./e2e/pages/status-bench.html'),
+              liveBench: here('./e2e/pages/live-bench.html'),
               monitorBench: here('./e2e/pages/monitor-bench.html'),
             },
           }

@@ -3,6 +3,7 @@
 import type { BenchContext } from './benchContext';
 import { FLEET_SIZE } from './benchContext';
 import { alertsPage10 } from './alertsBenchmark';
+import { liveTick1500 } from './liveBenchmark';
 import { statusScroll10k, statusSearch10k } from './statusBenchmark';
 import { monitorPan10k, monitorRefresh10k } from './monitorBenchmarks';
 import { initialScriptsGzipKb } from './startupSize';
@@ -88,6 +89,7 @@ export const benchmarks: Benchmark[] = [
   markers10k,
   refresh10k,
   alertsPage10,
+  liveTick1500,
   statusScroll10k,
   statusSearch10k,
   monitorRefresh10k,

@@ -6,7 +6,12 @@
 // lets a fleet of ten thousand move at once. Overlays (bubbles, info windows) are DOM markers: there are
 // few of them and they must be views.
 import { Map as MapLibreMap, Marker, NavigationControl, setWorkerUrl } from 'maplibre-gl';
-import type { GeoJSONSource, StyleSpecification, SymbolLayerSpecification } from 'maplibre-gl';
+import type {
+  GeoJSONSource,
+  LineLayerSpecification,
+  StyleSpecification,
+  SymbolLayerSpecification,
+} from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { settings } from '@/url/settings';
@@ -416,11 +421,8 @@ function addMarkerLayers(map: MapLibreMap): void {
     id: LINE_LAYER,
     type: 'line',
     source: LINE_SOURCE,
-    layout: { 'line-cap': 'butt', 'line-join': 'miter' },
-    paint: {
-      'line-color': ['get', 'color'],
-      'line-width': ['get', 'width'],
-    },
+    layout: lineLayout,
+    paint: linePaint,
   });
   map.addSource(MARKER_SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
   map.addLayer({
@@ -430,6 +432,13 @@ function addMarkerLayers(map: MapLibreMap): void {
     layout: markerLayout,
   });
 }
+
+/** The look of the polylines: straight, butt caps, mitred joints; the benchmarks' baselines use the same. */
+export const lineLayout: LineLayerSpecification['layout'] = { 'line-cap': 'butt', 'line-join': 'miter' };
+export const linePaint: LineLayerSpecification['paint'] = {
+  'line-color': ['get', 'color'],
+  'line-width': ['get', 'width'],
+};
 
 /** The symbol layout of the markers; the benchmark draws its bare baseline with the same. */
 export const markerLayout: SymbolLayerSpecification['layout'] = {
