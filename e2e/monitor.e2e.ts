@@ -89,6 +89,7 @@ it('signs in to a monitor that waits, then fits one marker per positioned vehicl
   s.backend.control.inject('getAllVehicles', { delayMs: 1500, times: 2 });
   await signIn(s, MONITOR, false);
   await onPage(s, 'MonitorVehicle', 'monitor-loading');
+  await screenshot(s.page, 'monitor-loading');
   await expect(top(s).getByTestId('page-title').count()).resolves.toBe(0);
   await top(s).getByTestId('monitor-main').waitFor({ timeout: 15_000 });
   // Fitted: every marker is within the view.
