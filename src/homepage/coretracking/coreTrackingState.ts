@@ -86,8 +86,8 @@ export const STATUS_TABS: readonly StatusTab[] = [
 export class CoreTrackingState extends ScreenState implements StatusHost {
   readonly labelController = put(new LabelController());
   readonly vehiclesController = put(new GetAllVehiclesController());
-  /** The search field's text. */
-  searchText = '';
+  /** The search field's text, empty when the screen opens. */
+  readonly searchController = observable({ text: '' });
   selectedTab = 0;
   /** A failed reload has been reported, and no reload has succeeded since. */
   private failureReported = false;
@@ -96,7 +96,6 @@ export class CoreTrackingState extends ScreenState implements StatusHost {
   constructor() {
     super();
     makeObservable(this, {
-      searchText: observable,
       selectedTab: observable,
       selectTab: action,
       toggleSearch: action,
@@ -108,6 +107,10 @@ export class CoreTrackingState extends ScreenState implements StatusHost {
         if (this.searchText !== '') this.vehiclesController.setShownCars(this.matching(rows));
       },
     );
+  }
+
+  get searchText(): string {
+    return this.searchController.text;
   }
 
   get isSearchOpen(): boolean {
@@ -133,7 +136,7 @@ export class CoreTrackingState extends ScreenState implements StatusHost {
   /** Each change of the field's text narrows the displayed rows to the plates that contain it. */
   search(text: string): void {
     this.setState(() => {
-      this.searchText = text;
+      this.searchController.text = text;
       this.vehiclesController.setShownCars(this.matching(this.vehiclesController.allCars));
     });
   }

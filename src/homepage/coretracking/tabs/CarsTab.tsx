@@ -57,7 +57,7 @@ export const CarsTab = observer(function CarsTab({ state }: { state: CarsTabStat
                 <VehicleCard
                   row={row}
                   look={state.lookOf(row)}
-                  figureColor={state.figureColor}
+                  figureStyle={state.figureStyle}
                   caption={caption}
                   actions={state}
                 />

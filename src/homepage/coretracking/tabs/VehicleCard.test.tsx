@@ -17,7 +17,7 @@ function card(o: Record<string, unknown>, look?: CardLook) {
     <VehicleCard
       row={row}
       look={look ?? lookForRow(row)}
-      figureColor={0xff5180af}
+      figureStyle={{ color: 0xff5180af, size: 7 }}
       caption={(k) => labels[k] ?? ''}
       actions={actions}
     />,

@@ -20,6 +20,7 @@ import { argbToCss, DefineColors } from '@/controller/defineColors';
 import { assetUrl } from '@/assets/assetUrl';
 import { h, sp, w } from '@/framework';
 import type { UserGetVehiclesList } from '@/models/getVehiclesListModel';
+import type { FigureStyle } from './carsTabState';
 import { GradientTooltip } from '@/ui/GradientTooltip';
 import { Ribbon } from '@/ui/Ribbon';
 import { FIXED_TOOLTIP_GRADIENT, PALETTE, statusRow } from './looks';
@@ -68,14 +69,14 @@ function Status({ item, name, size }: { item: StatusIcon; name: string; size: nu
 export const VehicleCard = observer(function VehicleCard({
   row,
   look,
-  figureColor,
+  figureStyle,
   caption,
   actions,
 }: {
   row: UserGetVehiclesList;
   look: CardLook;
-  /** The light theme colour of the tab's creation. */
-  figureColor: number;
+  /** The figures' style, in the light theme colour of the tab's creation. */
+  figureStyle: FigureStyle;
   caption: (key: VehicleListCaption) => string;
   actions: CardActions;
 }) {
@@ -84,7 +85,7 @@ export const VehicleCard = observer(function VehicleCard({
   const s = statusRow(row, look);
   const iconSize = w(look.iconSize);
   const said = (key: VehicleListCaption | undefined) => (key ? caption(key) : '');
-  const figure = { color: css(figureColor), fontSize: sp(7) };
+  const figure = { color: css(figureStyle.color), fontSize: sp(figureStyle.size) };
   const band = (text: ReactNode, testId: string) => (
     <span data-testid={testId} style={{ color: '#fff', fontWeight: 700, fontSize: sp(look.dateBarSize) }}>
       {text}

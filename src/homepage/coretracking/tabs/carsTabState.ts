@@ -16,6 +16,12 @@ import { platform, prefs } from '@/platform/platform';
 import { lookForRow, TAB_LOOKS } from './looks';
 import type { CardLook } from './looks';
 
+/** A text style: a 32-bit ARGB colour and a scaled size. */
+export interface FigureStyle {
+  readonly color: number;
+  readonly size: number;
+}
+
 /** What a tab needs of the status screen that shows it. */
 export interface StatusHost {
   /** The search field's text now. */
@@ -103,8 +109,11 @@ export abstract class CarsTabState extends ScreenState {
   cars: readonly UserGetVehiclesList[] = [];
   isLoading = false;
   reloadTimer: Periodic | undefined = undefined;
-  /** The light theme colour when the tab was made: speed, unit, temperature and fuel figures keep it. */
-  readonly figureColor = DefineColors.lightColor;
+  /**
+   * Speed, unit, temperature and fuel figures: size 7 in the light theme colour of the tab's creation,
+   * which they keep.
+   */
+  readonly figureStyle: FigureStyle = { color: DefineColors.lightColor, size: 7 };
   readonly labelController: LabelController;
   readonly vehiclesController: GetAllVehiclesController;
   /** Set by a card tap: the timer is over for this tab's life. */
@@ -142,13 +151,13 @@ export abstract class CarsTabState extends ScreenState {
     const { start, timer } = this.rules;
     if (start === 'filterOnce') {
       this.setState(() => (this.cars = this.filtered()));
-      if (timer === 'atOnce' || (timer === 'atOnceIfRows' && this.cars.length > 0)) this.startTimer();
+      if (timer === 'atOnce' || (timer === 'atOnceIfRows' && this.cars.length > 0)) this.timerFunction();
       return;
     }
-    const first = start === 'reload' ? this.loadingReload(true) : this.dataStep();
-    if (timer === 'atOnce') this.startTimer();
+    const first = start === 'reload' ? this.loadingReload(true) : this.getData();
+    if (timer === 'atOnce') this.timerFunction();
     void first.then((listed) => {
-      if (timer === 'afterStart' || (timer === 'afterStartIfRows' && listed > 0)) this.startTimer();
+      if (timer === 'afterStart' || (timer === 'afterStartIfRows' && listed > 0)) this.timerFunction();
     });
   }
 
@@ -156,14 +165,19 @@ export abstract class CarsTabState extends ScreenState {
   private filtered(): UserGetVehiclesList[] {
     const store = this.vehiclesController;
     const rows = this.rules.rows;
-    const source =
+    return this.plateMatchesSearchText(
       rows.kind === 'code'
         ? store.getCarsListByColorCode(rows.code)
         : rows.kind === 'expired'
           ? store.getExpiredCarsList()
-          : [...store.allCars];
+          : [...store.allCars],
+    );
+  }
+
+  /** The search filter: the rows, in order, whose plate contains the screen's search text now. */
+  plateMatchesSearchText(rows: UserGetVehiclesList[]): UserGetVehiclesList[] {
     const q = this.host.searchText;
-    return q === '' ? source : source.filter((r) => numberPlateMatchesQuery(r.numberPlate, q));
+    return q === '' ? rows : rows.filter((r) => numberPlateMatchesQuery(r.numberPlate, q));
   }
 
   /** Reloads the store, tells the screen how it went; resolves whether the reply was applied. */
@@ -185,7 +199,7 @@ export abstract class CarsTabState extends ScreenState {
    * The per-state tabs' data step: the rows from the store as it is now, then a silent reload whose rows
    * reach the list at the next step. Resolves the number of rows listed.
    */
-  dataStep(): Promise<number> {
+  getData(): Promise<number> {
     this.setState(() => {
       this.isLoading = true;
       this.cars = this.filtered();
@@ -197,7 +211,7 @@ export abstract class CarsTabState extends ScreenState {
     });
   }
 
-  private startTimer(): void {
+  private timerFunction(): void {
     if (!this.mounted || this.timerEnded || this.reloadTimer) return;
     const period = this.vehiclesController.refreshInterval * 1000;
     this.reloadTimer = this.periodic(period, () => void this.tick());
@@ -207,7 +221,7 @@ export abstract class CarsTabState extends ScreenState {
     const { reload, dataStep } = this.rules.tick;
     this.setState(() => (this.isLoading = true));
     if (reload !== 'none') await this.reload(reload === 'silent');
-    if (dataStep && this.mounted) void this.dataStep();
+    if (dataStep && this.mounted) void this.getData();
     this.setState(() => (this.isLoading = false));
   }
 
