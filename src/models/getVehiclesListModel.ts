@@ -2,7 +2,7 @@
 // vehicle item is read and type-tested in the reply's order; one bad item fails the whole reply.
 
 import { checked, decodeReply, J, key, objectOf } from '@/platform/decode';
-import type { Decoded } from '@/platform/decode';
+import type { Decoded, JsonValue } from '@/platform/decode';
 import { envelopeOf } from './envelope';
 
 const sensorKeys = {
@@ -10,6 +10,18 @@ const sensorKeys = {
   sensorName: key('sensorName', J.text),
   value: key('value', J.text),
 };
+
+/** One sensor of a vehicle, built from its values in the table's order (two per vehicle, read often). */
+class SensorItem {
+  declare readonly sensorName: string | undefined;
+  declare readonly value: string | undefined;
+
+  constructor(v: readonly unknown[]) {
+    // The table's readers made each value; its place decides its type.
+    this.sensorName = v[1] as string | undefined;
+    this.value = v[2] as string | undefined;
+  }
+}
 
 const datumKeys = {
   trackerGuid: key('TRACKER_GUID', J.id),
@@ -67,15 +79,173 @@ const datumKeys = {
   model: key('modal', J.text),
   primaryUser: key('primaryUser', J.text),
   makeYear: key('makeYear', J.whole),
-  sensors: key('sensors', J.list(objectOf(sensorKeys))),
+  sensors: key('sensors', J.list(objectOf(sensorKeys, SensorItem))),
   vstatus: key('vstatus', J.text),
   state: key('state', J.whole),
 };
 
+/** Holds the values of a vehicle item that its row does not carry. */
+const NOT_IN_ROW = Symbol('not in the row');
+
+/**
+ * One vehicle item of the reply, which is also its row: the row's 46 fields are its own, in the row's
+ * order; the values the row does not carry (used nowhere) stay behind a symbol, read through getters.
+ * One object per vehicle instead of two halves the work of a large reply. Built from the item's values in
+ * the table's order (objectOf checks each place once).
+ */
+class VehicleItem implements UserGetVehiclesList {
+  declare readonly trackerGuid: string | undefined;
+  declare readonly trackerName: string | undefined;
+  declare readonly numberPlate: string | undefined;
+  declare readonly speed: string | undefined;
+  declare readonly latitude: number;
+  declare readonly longitude: number;
+  declare readonly mileage: string | undefined;
+  declare readonly dateTime: string | undefined;
+  declare readonly time: string | undefined;
+  declare readonly sinceTime: string | undefined;
+  declare readonly date: string | undefined;
+  declare readonly shareLink: string | undefined;
+  declare readonly colorCode: number | undefined;
+  declare readonly address: string | undefined;
+  declare readonly speedUnit: string | undefined;
+  declare readonly mileageUnit: string | undefined;
+  declare readonly installDate: string | undefined;
+  declare readonly expiryDate: string | undefined;
+  declare readonly isExpired: boolean | undefined;
+  declare readonly iconIgnitionStatus: number | undefined;
+  declare readonly iconACStatus: boolean | undefined;
+  declare readonly iconDoorStatus: boolean | undefined;
+  declare readonly iconLockStatus: boolean | undefined;
+  declare readonly iconChargeStatus: boolean | undefined;
+  declare readonly iconTemperatureStatus: string | undefined;
+  declare readonly iconGPSStatus: boolean | undefined;
+  declare readonly iconFuelStatus: number | undefined;
+  declare readonly iconLabelIgnition: string | undefined;
+  declare readonly iconLabelAC: string | undefined;
+  declare readonly iconLabelDoor: string | undefined;
+  declare readonly iconLabelLock: string | undefined;
+  declare readonly iconLabelCharge: string | undefined;
+  declare readonly iconLabelTemperature: string | undefined;
+  declare readonly iconLabelGPS: string | undefined;
+  declare readonly iconLabelFuel: string | undefined;
+  declare readonly icon: string | undefined;
+  declare readonly direction: number | undefined;
+  declare readonly party: string | undefined;
+  declare readonly driver: string | undefined;
+  declare readonly color: string | undefined;
+  declare readonly maker: string | undefined;
+  declare readonly model: string | undefined;
+  declare readonly primaryUser: string | undefined;
+  declare readonly makeYear: number | undefined;
+  declare readonly sensors: Sensor[];
+  declare readonly vstatus: string | undefined;
+  declare private readonly [NOT_IN_ROW]: readonly unknown[];
+
+  constructor(v: readonly unknown[]) {
+    // The readers of the table made each value; its place decides its type.
+    this.trackerGuid = v[0] as string | undefined;
+    this.trackerName = v[1] as string | undefined;
+    this.numberPlate = v[2] as string | undefined;
+    this.speed = v[3] as string | undefined;
+    this.latitude = v[4] as number;
+    this.longitude = v[5] as number;
+    this.mileage = v[6] as string | undefined;
+    this.dateTime = v[7] as string | undefined;
+    this.time = v[8] as string | undefined;
+    this.sinceTime = v[9] as string | undefined;
+    this.date = v[10] as string | undefined;
+    this.shareLink = v[21] as string | undefined;
+    this.colorCode = v[22] as number | undefined;
+    this.address = v[23] as string | undefined;
+    this.speedUnit = v[24] as string | undefined;
+    this.mileageUnit = v[25] as string | undefined;
+    this.installDate = v[27] as string | undefined;
+    this.expiryDate = v[28] as string | undefined;
+    this.isExpired = v[29] as boolean | undefined;
+    this.iconIgnitionStatus = v[30] as number | undefined;
+    this.iconACStatus = v[31] as boolean | undefined;
+    this.iconDoorStatus = v[32] as boolean | undefined;
+    this.iconLockStatus = v[33] as boolean | undefined;
+    this.iconChargeStatus = v[34] as boolean | undefined;
+    this.iconTemperatureStatus = v[35] as string | undefined;
+    this.iconGPSStatus = v[36] as boolean | undefined;
+    this.iconFuelStatus = v[37] as number | undefined;
+    this.iconLabelIgnition = v[38] as string | undefined;
+    this.iconLabelAC = v[39] as string | undefined;
+    this.iconLabelDoor = v[40] as string | undefined;
+    this.iconLabelLock = v[41] as string | undefined;
+    this.iconLabelCharge = v[42] as string | undefined;
+    this.iconLabelTemperature = v[43] as string | undefined;
+    this.iconLabelGPS = v[44] as string | undefined;
+    this.iconLabelFuel = v[45] as string | undefined;
+    this.icon = v[46] as string | undefined;
+    this.direction = v[47] as number | undefined;
+    this.party = v[48] as string | undefined;
+    this.driver = v[49] as string | undefined;
+    this.color = v[50] as string | undefined;
+    this.maker = v[51] as string | undefined;
+    this.model = v[52] as string | undefined;
+    this.primaryUser = v[53] as string | undefined;
+    this.makeYear = v[54] as number | undefined;
+    this.sensors = v[55] as Sensor[];
+    this.vstatus = v[56] as string | undefined;
+    this[NOT_IN_ROW] = [v[11], v[12], v[13], v[14], v[15], v[16], v[17], v[18], v[19], v[20], v[26], v[57]];
+  }
+
+  get engine(): string | undefined {
+    return this[NOT_IN_ROW][0] as string | undefined;
+  }
+
+  get disabled(): string | undefined {
+    return this[NOT_IN_ROW][1] as string | undefined;
+  }
+
+  get alarmTitle(): string | undefined {
+    return this[NOT_IN_ROW][2] as string | undefined;
+  }
+
+  get alert(): JsonValue | undefined {
+    return this[NOT_IN_ROW][3] as JsonValue | undefined;
+  }
+
+  get imei(): string | undefined {
+    return this[NOT_IN_ROW][4] as string | undefined;
+  }
+
+  get deviceID(): string | undefined {
+    return this[NOT_IN_ROW][5] as string | undefined;
+  }
+
+  get poi(): string | undefined {
+    return this[NOT_IN_ROW][6] as string | undefined;
+  }
+
+  get moving(): number | undefined {
+    return this[NOT_IN_ROW][7] as number | undefined;
+  }
+
+  get idle(): number | undefined {
+    return this[NOT_IN_ROW][8] as number | undefined;
+  }
+
+  get status(): string | undefined {
+    return this[NOT_IN_ROW][9] as string | undefined;
+  }
+
+  get timeZone(): string | undefined {
+    return this[NOT_IN_ROW][10] as string | undefined;
+  }
+
+  get state(): number | undefined {
+    return this[NOT_IN_ROW][11] as number | undefined;
+  }
+}
+
 const responseKeys = {
   code: key('code', J.text),
   _message: checked('message', J.text),
-  data: key('data', J.list(objectOf(datumKeys))),
+  data: key('data', J.list(objectOf(datumKeys, VehicleItem))),
   refreshInterval: key('refreshInterval', J.whole),
   totalVehicles: key('totalvehicles', J.whole),
   idle: key('idle', J.whole),
@@ -154,59 +324,8 @@ export interface UserGetVehiclesList {
   readonly vstatus: string | undefined;
 }
 
-/** The row of one vehicle item. */
-export function userGetVehiclesList(d: Datum): UserGetVehiclesList {
-  return {
-    trackerGuid: d.trackerGuid,
-    trackerName: d.trackerName,
-    numberPlate: d.numberPlate,
-    speed: d.speed,
-    latitude: d.latitude,
-    longitude: d.longitude,
-    mileage: d.mileage,
-    dateTime: d.dateTime,
-    time: d.time,
-    sinceTime: d.sinceTime,
-    date: d.date,
-    shareLink: d.shareLink,
-    colorCode: d.colorCode,
-    address: d.address,
-    speedUnit: d.speedUnit,
-    mileageUnit: d.mileageUnit,
-    installDate: d.installDate,
-    expiryDate: d.expiryDate,
-    isExpired: d.isExpired,
-    iconIgnitionStatus: d.iconIgnitionStatus,
-    iconACStatus: d.iconACStatus,
-    iconDoorStatus: d.iconDoorStatus,
-    iconLockStatus: d.iconLockStatus,
-    iconChargeStatus: d.iconChargeStatus,
-    iconTemperatureStatus: d.iconTemperatureStatus,
-    iconGPSStatus: d.iconGPSStatus,
-    iconFuelStatus: d.iconFuelStatus,
-    iconLabelIgnition: d.iconLabelIgnition,
-    iconLabelAC: d.iconLabelAC,
-    iconLabelDoor: d.iconLabelDoor,
-    iconLabelLock: d.iconLabelLock,
-    iconLabelCharge: d.iconLabelCharge,
-    iconLabelTemperature: d.iconLabelTemperature,
-    iconLabelGPS: d.iconLabelGPS,
-    iconLabelFuel: d.iconLabelFuel,
-    icon: d.icon,
-    direction: d.direction,
-    party: d.party,
-    driver: d.driver,
-    color: d.color,
-    maker: d.maker,
-    model: d.model,
-    primaryUser: d.primaryUser,
-    makeYear: d.makeYear,
-    sensors: d.sensors,
-    vstatus: d.vstatus,
-  };
-}
-
 /** The rows of a reply, in reply order; none for the empty model. */
 export function rowsOf(model: GetAllVehiclesListModel): UserGetVehiclesList[] {
-  return model.response?.data.map((d) => userGetVehiclesList(d)) ?? [];
+  // Each item is its own row (see VehicleItem); the list is a new one.
+  return model.response?.data.slice() ?? [];
 }

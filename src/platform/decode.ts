@@ -74,91 +74,88 @@ function isWhole(n: JsonNumber): boolean {
   return true;
 }
 
+// The fast readings of the scalar types, named so that the reading of a key table calls them directly.
+
+const fastText: FastReader<string | undefined> = (v, t) => {
+  if (typeof v === 'string') {
+    t.string(v);
+    return v;
+  }
+  if (v !== null) t.fail();
+  t.word(null);
+  return undefined;
+};
+
+const fastWhole: FastReader<number | undefined> = (v, t) => {
+  if (typeof v === 'number') {
+    t.number();
+    if (!t.plain) t.fail();
+    return v;
+  }
+  if (v !== null) t.fail();
+  t.word(null);
+  return undefined;
+};
+
+const fastId: FastReader<string | undefined> = (v, t) => {
+  if (typeof v === 'number') {
+    t.number();
+    if (!t.plain) t.fail();
+    // Up to 2^53 the double is the number itself, and its shortest form is the written digits.
+    return v <= MAX_EXACT && v >= -MAX_EXACT ? String(v) : t.numberText();
+  }
+  if (v !== null) t.fail();
+  t.word(null);
+  return undefined;
+};
+
+const fastReal: FastReader<number> = (v, t) => {
+  if (typeof v !== 'number') return t.fail();
+  t.number();
+  return v;
+};
+
+const fastFlag: FastReader<boolean | undefined> = (v, t) => {
+  if (typeof v !== 'boolean' && v !== null) return t.fail();
+  t.word(v);
+  return v ?? undefined;
+};
+
 /** Typed readers, one per JSON type of the reply tables. */
 export const J = {
   /** Optional text. */
-  text: reader<string | undefined>(
-    (v, path) => {
-      if (typeof v === 'string') return v;
-      if (v === undefined || v === null) return undefined;
-      return wrong('text', v, path);
-    },
-    (v, t) => {
-      if (typeof v === 'string') {
-        t.string(v);
-        return v;
-      }
-      if (v !== null) t.fail();
-      t.word(null);
-      return undefined;
-    },
-  ),
+  text: reader<string | undefined>((v, path) => {
+    if (typeof v === 'string') return v;
+    if (v === undefined || v === null) return undefined;
+    return wrong('text', v, path);
+  }, fastText),
 
   /** Optional whole number, as a JavaScript number (for small values: speeds, counts, codes). */
-  whole: reader<number | undefined>(
-    (v, path) => {
-      if (v === undefined || v === null) return undefined;
-      if (v instanceof JsonNumber && isWhole(v)) return Number(v.text);
-      return wrong('whole number', v, path);
-    },
-    (v, t) => {
-      if (typeof v === 'number') {
-        t.number();
-        if (!t.plain) t.fail();
-        return v;
-      }
-      if (v !== null) t.fail();
-      t.word(null);
-      return undefined;
-    },
-  ),
+  whole: reader<number | undefined>((v, path) => {
+    if (v === undefined || v === null) return undefined;
+    if (v instanceof JsonNumber && isWhole(v)) return Number(v.text);
+    return wrong('whole number', v, path);
+  }, fastWhole),
 
   /** Optional whole number kept as its exact decimal text (64-bit ids and tokens), copied out of the reply. */
-  id: reader<string | undefined>(
-    (v, path) => {
-      if (v === undefined || v === null) return undefined;
-      if (v instanceof JsonNumber && isWhole(v)) return canonicalWhole(v.text);
-      return wrong('whole number', v, path);
-    },
-    (v, t) => {
-      if (typeof v === 'number') {
-        t.number();
-        if (!t.plain) t.fail();
-        // Up to 2^53 the double is the number itself, and its shortest form is the written digits.
-        return v <= MAX_EXACT && v >= -MAX_EXACT ? String(v) : t.numberText();
-      }
-      if (v !== null) t.fail();
-      t.word(null);
-      return undefined;
-    },
-  ),
+  id: reader<string | undefined>((v, path) => {
+    if (v === undefined || v === null) return undefined;
+    if (v instanceof JsonNumber && isWhole(v)) return canonicalWhole(v.text);
+    return wrong('whole number', v, path);
+  }, fastId),
 
   /** Required real number (any JSON number). */
-  real: reader<number>(
-    (v, path) => {
-      if (v instanceof JsonNumber) return Number(v.text);
-      return wrong('number', v, path);
-    },
-    (v, t) => {
-      if (typeof v !== 'number') return t.fail();
-      t.number();
-      return v;
-    },
-  ),
+  real: reader<number>((v, path) => {
+    if (v instanceof JsonNumber) return Number(v.text);
+    return wrong('number', v, path);
+  }, fastReal),
 
   /** Optional flag. */
-  flag: reader<boolean | undefined>(
-    (v, path) => {
-      if (v === undefined || v === null) return undefined;
-      if (typeof v === 'boolean') return v;
-      return wrong('flag', v, path);
-    },
-    (v, t) => {
-      if (typeof v !== 'boolean' && v !== null) return t.fail();
-      t.word(v);
-      return v ?? undefined;
-    },
-  ),
+  flag: reader<boolean | undefined>((v, path) => {
+    if (v === undefined || v === null) return undefined;
+    if (typeof v === 'boolean') return v;
+    return wrong('flag', v, path);
+  }, fastFlag),
 
   /** Any value, no type test. */
   any: reader<JsonValue | undefined>(
@@ -247,9 +244,8 @@ export const J = {
           let first = true;
           for (const k in o) {
             if (isIndexKey(k)) t.fail();
-            if (first) first = false;
-            else t.comma();
-            t.key(k);
+            t.member(k, first);
+            first = false;
             out.set(k, fastItem(o[k], t));
           }
           t.punct(0x7d);
@@ -341,6 +337,8 @@ function fastObject<T>(
   if (place.size !== n || jsonKeys.some(isIndexKey)) return undefined;
   if (!fastReaders.every((r) => r !== undefined)) return undefined;
   const read = fastReaders as readonly FastReader<unknown>[];
+  // The scalar types are read by direct calls (one call site per type, not one for every reader).
+  const kinds = read.map((r) => scalarKinds.get(r) ?? OTHER);
   // What an absent key gives, from the careful reader itself; a required key has none.
   const required: boolean[] = [];
   const absent = readers.map((r, i) => {
@@ -363,14 +361,13 @@ function fastObject<T>(
       let p = 0;
       let first = true;
       for (const k in o) {
-        if (first) first = false;
-        else t.comma();
         let j = p;
         if (jsonKeys[j] !== k) {
           const at = place.get(k);
           if (at === undefined) {
             if (isIndexKey(k)) t.fail();
-            t.key(k);
+            t.member(k, first);
+            first = false;
             t.skip(o[k], 0);
             continue;
           }
@@ -381,8 +378,49 @@ function fastObject<T>(
           }
           j = at;
         }
-        t.key(k);
-        values[j] = (read[j] as FastReader<unknown>)(o[k], t);
+        // The commonest steps are taken here, on text written without white space; the step's own
+        // methods take every other case.
+        const s = t.text;
+        const at = t.pos + (first ? 0 : 1);
+        let end = at + 1 + k.length;
+        if (
+          (first || s.charCodeAt(at - 1) === 0x2c) &&
+          s.charCodeAt(at) === 0x22 &&
+          s.charCodeAt(end) === 0x22 &&
+          s.charCodeAt(end + 1) === 0x3a &&
+          t.escape >= end
+        )
+          t.pos = end + 2;
+        else t.member(k, first);
+        first = false;
+        const x = o[k];
+        switch (kinds[j]) {
+          case TEXT:
+            if (
+              typeof x === 'string' &&
+              s.charCodeAt(t.pos) === 0x22 &&
+              t.escape >= (end = t.pos + 1 + x.length) &&
+              s.charCodeAt(end) === 0x22
+            ) {
+              t.pos = end + 1;
+              values[j] = x;
+            } else values[j] = fastText(x, t);
+            break;
+          case WHOLE:
+            values[j] = fastWhole(x, t);
+            break;
+          case ID:
+            values[j] = fastId(x, t);
+            break;
+          case REAL:
+            values[j] = fastReal(x, t);
+            break;
+          case FLAG:
+            values[j] = fastFlag(x, t);
+            break;
+          default:
+            values[j] = (read[j] as FastReader<unknown>)(x, t);
+        }
         p = j + 1;
       }
       for (; p < n; p++) {
@@ -396,6 +434,20 @@ function fastObject<T>(
     }
   };
 }
+
+const TEXT = 0;
+const WHOLE = 1;
+const ID = 2;
+const REAL = 3;
+const FLAG = 4;
+const OTHER = 5;
+const scalarKinds = new Map<FastReader<unknown> | undefined, number>([
+  [fastText, TEXT],
+  [fastWhole, WHOLE],
+  [fastId, ID],
+  [fastReal, REAL],
+  [fastFlag, FLAG],
+]);
 
 /** Builds objects by copying one template that holds all kept fields, then storing each kept value. */
 function templateRecord<S extends Table>(
@@ -456,16 +508,25 @@ export function readFast<T>(text: string, reader: Reader<T>): { value: T } | und
     return undefined;
   }
   if (typeof tree !== 'object' || tree === null || Array.isArray(tree)) return undefined;
+  const step = sharedStep.text === '' ? sharedStep : new TextStep();
+  step.start(text);
   try {
-    const step = new TextStep(text);
     const value = fast(tree, step);
     step.end();
     return { value };
   } catch {
     // Not a reply the fast read takes (or not a good one): the careful read gives the model or says why not.
     return undefined;
+  } finally {
+    step.start('');
   }
 }
+
+// Every read steps with this one object (a new one only for a read inside a read). The engine's compiled
+// code of the walk holds on to the step it was compiled with, and is thrown away once that step is
+// collected: with a new step per reply, each reply paid for compiling the walk again. Between reads it
+// holds no text.
+const sharedStep = new TextStep();
 
 /** The careful read: the strict parser's tree, read key by key; its errors say what is wrong and where. */
 export function readCarefully<T>(text: string, reader: Reader<T>): T {

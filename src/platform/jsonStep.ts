@@ -38,9 +38,13 @@ export class TextStep {
   /** Where the number last read starts. */
   numberStart = 0;
   /** The first backslash at or after `pos` (the text's length when none): strings before it have no escapes. */
-  private escape: number;
+  escape = 0;
+  text = '';
 
-  constructor(readonly text: string) {
+  /** Starts at the beginning of `text`. */
+  start(text: string): void {
+    this.text = text;
+    this.pos = 0;
     const e = text.indexOf('\\');
     this.escape = e < 0 ? text.length : e;
   }
@@ -49,6 +53,10 @@ export class TextStep {
     throw MISSTEP;
   }
 
+  // Replies are mostly written without white space: each step looks at the character where it stands
+  // first, and skips white space only when that is not what it expects.
+
+  /** Skips white space; returns the character after it. */
   private ws(): number {
     const s = this.text;
     let i = this.pos;
@@ -60,8 +68,32 @@ export class TextStep {
 
   /** The next character is `c` (after white space). */
   punct(c: number): void {
-    if (this.ws() !== c) this.fail();
+    if (this.text.charCodeAt(this.pos) !== c && this.ws() !== c) this.fail();
     this.pos++;
+  }
+
+  /** A member's key with its colon, after a comma unless it is the object's first. */
+  member(k: string, first: boolean): void {
+    const s = this.text;
+    let i = this.pos;
+    if (!first) {
+      if (s.charCodeAt(i) !== 0x2c) return this.spacedMember(k, first);
+      i++;
+    }
+    const end = i + 1 + k.length;
+    if (
+      s.charCodeAt(i) !== 0x22 ||
+      this.escape < end ||
+      s.charCodeAt(end) !== 0x22 ||
+      s.charCodeAt(end + 1) !== 0x3a
+    )
+      return this.spacedMember(k, first);
+    this.pos = end + 2;
+  }
+
+  private spacedMember(k: string, first: boolean): void {
+    if (!first) this.comma();
+    this.key(k);
   }
 
   /** The object or list has more members: a comma. */
@@ -71,7 +103,7 @@ export class TextStep {
 
   /** The string whose value is `v`. */
   string(v: string): void {
-    if (this.ws() !== 0x22) this.fail();
+    if (this.text.charCodeAt(this.pos) !== 0x22 && this.ws() !== 0x22) this.fail();
     const end = this.pos + 1 + v.length;
     if (this.escape < end) {
       this.escapedString();
@@ -104,8 +136,12 @@ export class TextStep {
   /** A number: sets `plain` and `numberStart`, and leaves `pos` at its end. */
   number(): void {
     const s = this.text;
-    let c = this.ws();
     let i = this.pos;
+    let c = s.charCodeAt(i);
+    if (c <= 0x20) {
+      c = this.ws();
+      i = this.pos;
+    }
     this.numberStart = i;
     if (c === 0x2d) c = s.charCodeAt(++i);
     if (c < 0x30 || c > 0x39) this.fail();
@@ -134,8 +170,8 @@ export class TextStep {
 
   /** `true`, `false` or `null`. */
   word(v: boolean | null): void {
-    const c = this.ws();
-    if (c !== (v === null ? 0x6e : v ? 0x74 : 0x66)) this.fail();
+    const want = v === null ? 0x6e : v ? 0x74 : 0x66;
+    if (this.text.charCodeAt(this.pos) !== want && this.ws() !== want) this.fail();
     this.pos += v === false ? 5 : 4;
   }
 
@@ -194,9 +230,8 @@ export class TextStep {
         let first = true;
         for (const k in v) {
           if (isIndexKey(k)) this.fail();
-          if (first) first = false;
-          else this.comma();
-          this.key(k);
+          this.member(k, first);
+          first = false;
           this.skip((v as Record<string, unknown>)[k], depth + 1);
         }
         this.punct(0x7d);
@@ -223,9 +258,8 @@ export class TextStep {
     let first = true;
     for (const k in m) {
       if (isIndexKey(k)) this.fail();
-      if (first) first = false;
-      else this.comma();
-      this.key(k);
+      this.member(k, first);
+      first = false;
       m[k] = this.value(m[k], depth);
     }
     this.punct(0x7d);
