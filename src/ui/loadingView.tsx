@@ -14,8 +14,8 @@ export function LoaderPicture({ size = w(22) }: { size?: number }) {
 
 /**
  * How a full-screen background picture is coloured: multiplied with the light theme colour (the
- * dashboard and the settings pages), given the light colour's hue at 90 % (the alert screens), darkened
- * (the login screen), or shown as it is.
+ * dashboard and the settings pages), given the light colour's hue at 90 % (the alert and history screens),
+ * darkened (the login screen), or shown as it is.
  */
 export type BackgroundTone = 'light' | 'hue' | 'dark' | 'none';
 

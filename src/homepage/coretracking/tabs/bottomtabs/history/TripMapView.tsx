@@ -1,0 +1,118 @@
+// The trip replay on screen: the map with the route, flags and car, the speed disc with the map-type and
+// fit buttons at the bottom right, and the replay panel.
+
+import { observer } from 'mobx-react-lite';
+import bghome from '@/assets/bg/bghome.png';
+import { h, sp } from '@/framework';
+import { MapView } from '@/platform/map';
+import { CentredLoader, HistoryAppBar, HistoryBackground, backArrowSize } from './historyChrome';
+import { EARTH, NAVIGATION, PictureButton, ReplayPanel, shownValue, SpeedCircle } from './replayWidgets';
+import type { TripMapState } from './tripMapState';
+
+const DEFAULT_CAMERA = { target: { latitude: 30.1575, longitude: 71.5249 }, zoom: 0 };
+
+type S = { state: TripMapState };
+
+const LoadingView = observer(function LoadingView({ state }: S) {
+  return (
+    <>
+      <HistoryAppBar title="" onBack={() => state.back()} backSize={backArrowSize()} />
+      <div style={{ position: 'relative', flex: 1 }}>
+        <MapView
+          testId="trip-map-loading"
+          initialCamera={DEFAULT_CAMERA}
+          mapType={state.mapType}
+          markers={[]}
+          polylines={[]}
+          onCreated={(c) => state.onMapCreated(c)}
+        />
+        <CentredLoader />
+      </div>
+    </>
+  );
+});
+
+const MainView = observer(function MainView({ state }: S) {
+  const s = state;
+  const c = s.labelController.caption.bind(s.labelController);
+  const first = s.firstPosition;
+  const shown = s.shown;
+  return (
+    <>
+      <HistoryAppBar
+        title={<span style={{ color: '#fff', fontSize: sp(10) }}>{c((d) => d.vehicleTrips.pageTitle)}</span>}
+        onBack={() => s.back()}
+        backSize={backArrowSize()}
+      />
+      <div style={{ position: 'relative', flex: 1 }}>
+        <MapView
+          testId="trip-map"
+          initialCamera={first ? { target: first, zoom: 17, bearing: 0, tilt: 0 } : DEFAULT_CAMERA}
+          mapType={s.mapType}
+          markers={s.markerList}
+          polylines={s.polylines}
+          onCreated={(ctl) => s.onMapCreated(ctl)}
+          onCameraMove={(cam) => s.onCameraMove(cam)}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            right: 6,
+            bottom: 8,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 6,
+            zIndex: 2,
+          }}
+        >
+          <SpeedCircle speed={shownValue(shown.speed, 'null')} />
+          <PictureButton
+            picture={EARTH}
+            size={h(6)}
+            label="map type"
+            testId="trip-earth"
+            onClick={() => s.toggleMapType()}
+          />
+          <PictureButton
+            picture={NAVIGATION}
+            size={h(6)}
+            label="whole route"
+            testId="trip-navigation"
+            onClick={() => s.fitRoute()}
+          />
+        </div>
+      </div>
+      <ReplayPanel
+        header={`${c((d) => d.vehicleDetail.trackertime)} - ${shownValue(shown.time)}`}
+        columns={[
+          { value: shownValue(shown.mileage, 'null'), caption: c((d) => d.vehicleDetail.mileage) },
+          { value: shownValue(shown.engine), caption: c((d) => d.vehicleDetail.ignition) },
+          { value: shownValue(shown.speed, 'null'), caption: c((d) => d.vehicleDetail.speed) },
+          { value: shownValue(shown.alarmTitle), caption: 'Alarm' },
+        ]}
+        isPlaying={s.isPlaying}
+        isSlow={s.isSlow}
+        count={s.points.length}
+        index={s.currentIndex}
+        onPlay={() => s.togglePlay()}
+        onSlide={(v) => s.slide(v)}
+        onSpeed={() => s.toggleSpeed()}
+      />
+    </>
+  );
+});
+
+export const TripMapView = observer(function TripMapView({ state }: S) {
+  const view = state.view;
+  return (
+    <HistoryBackground picture={bghome}>
+      <div
+        data-testid={`trip-map-${view}`}
+        style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}
+      >
+        {view === 'loading' ? <LoadingView state={state} /> : <MainView state={state} />}
+      </div>
+    </HistoryBackground>
+  );
+});

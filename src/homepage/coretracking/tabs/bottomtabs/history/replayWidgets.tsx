@@ -1,0 +1,183 @@
+// The pieces both route replays draw over their map: the speed circle, the map-type and fit buttons, and
+// the expandable replay panel with the point's values, play/pause, the slider and the speed mode.
+
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import { Accordion, AccordionDetails, AccordionSummary, Divider, Slider } from '@mui/material';
+import { green } from '@mui/material/colors';
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '@/assets/assetUrl';
+import { argbToCss, DefineColors } from '@/controller/defineColors';
+import { h, sp, w } from '@/framework';
+
+const white = '#fff';
+export const styleTime = () => ({ color: white, fontSize: sp(12) });
+export const styleCard = () => ({ color: white, fontSize: sp(8) });
+
+/** A value as the panel shows it: whole numbers as digits, a missing value as `missing`. */
+export function shownValue(v: string | number | undefined, missing = ''): string {
+  return v === undefined ? missing : String(v);
+}
+
+export function SpeedCircle({ speed }: { speed: string }) {
+  return (
+    <div style={{ width: w(13), height: h(13), display: 'grid', placeItems: 'center' }}>
+      <div
+        data-testid="speed-circle"
+        style={{
+          width: w(13),
+          height: w(13),
+          borderRadius: '50%',
+          background: green[900],
+          border: `${w(0.4)}px solid ${white}`,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          lineHeight: 1.1,
+        }}
+      >
+        <span data-testid="speed-value" style={styleTime()}>
+          {speed}
+        </span>
+        <span style={{ color: white, fontSize: sp(7) }}>KM/HR</span>
+      </div>
+    </div>
+  );
+}
+
+/** A picture that acts as a button, `size` pixels tall. */
+export function PictureButton({
+  picture,
+  size,
+  label,
+  testId,
+  onClick,
+}: {
+  picture: string;
+  size: number;
+  label: string;
+  testId: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+      style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer', lineHeight: 0 }}
+    >
+      <img src={assetUrl(picture)} alt="" style={{ height: size, width: 'auto' }} />
+    </button>
+  );
+}
+
+export const EARTH = 'assets/homepage/coretracking/earth.png';
+export const NAVIGATION = 'assets/homepage/coretracking/navigation.png';
+const PLAY = 'assets/homepage/coretracking/play.png';
+const PAUSE = 'assets/homepage/coretracking/pause.png';
+
+export interface PanelColumn {
+  readonly value: string;
+  readonly caption: string;
+}
+
+export const ReplayPanel = observer(function ReplayPanel({
+  header,
+  columns,
+  isPlaying,
+  isSlow,
+  count,
+  index,
+  onPlay,
+  onSlide,
+  onSpeed,
+}: {
+  header: string;
+  columns: readonly PanelColumn[];
+  isPlaying: boolean;
+  isSlow: boolean;
+  /** The number of points; the slider runs from 0 to count - 1 (inert without points). */
+  count: number;
+  index: number;
+  onPlay: () => void;
+  onSlide: (v: number) => void;
+  onSpeed: () => void;
+}) {
+  const light = argbToCss(DefineColors.lightColor);
+  return (
+    <Accordion
+      disableGutters
+      square
+      elevation={0}
+      data-testid="replay-panel"
+      sx={{ background: light, color: white, '&:before': { display: 'none' } }}
+    >
+      <AccordionSummary
+        expandIcon={<ExpandMore sx={{ color: white }} />}
+        data-testid="replay-panel-header"
+        sx={{ minHeight: h(5), '& .MuiAccordionSummary-content': { my: 1 } }}
+      >
+        <span data-testid="replay-time" style={styleTime()}>
+          {header}
+        </span>
+      </AccordionSummary>
+      <AccordionDetails sx={{ pt: 0, pb: 1, px: 1.5 }}>
+        <Divider sx={{ borderColor: 'rgba(255,255,255,0.5)' }} />
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '8px 0' }}>
+          {columns.map((c) => (
+            <div key={c.caption + c.value} style={{ textAlign: 'center', minWidth: 0, flex: 1 }}>
+              <div data-testid="replay-value" style={{ ...styleTime(), overflowWrap: 'anywhere' }}>
+                {c.value}
+              </div>
+              <div style={styleCard()}>{c.caption}</div>
+            </div>
+          ))}
+        </div>
+        <Divider sx={{ borderColor: 'rgba(255,255,255,0.5)' }} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(3), paddingTop: 6 }}>
+          <button
+            type="button"
+            aria-label={isPlaying ? 'pause' : 'play'}
+            data-testid="replay-play"
+            data-playing={isPlaying}
+            onClick={onPlay}
+            style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer', lineHeight: 0 }}
+          >
+            <img src={assetUrl(isPlaying ? PAUSE : PLAY)} alt="" style={{ width: w(10), height: w(10) }} />
+          </button>
+          <Slider
+            data-testid="replay-slider"
+            min={0}
+            max={Math.max(0, count - 1)}
+            step={1}
+            value={Math.min(index, Math.max(0, count - 1))}
+            disabled={count === 0}
+            onChange={(_, v) => onSlide(Array.isArray(v) ? (v[0] ?? 0) : v)}
+            sx={{
+              flex: 1,
+              color: argbToCss(DefineColors.darkColor),
+              '& .MuiSlider-thumb': { background: white },
+            }}
+          />
+          <button
+            type="button"
+            data-testid="replay-speed"
+            onClick={onSpeed}
+            style={{
+              ...styleCard(),
+              background: 'none',
+              border: '1px solid #000',
+              borderRadius: 20,
+              padding: '4px 12px',
+              cursor: 'pointer',
+            }}
+          >
+            {isSlow ? 'Slow' : 'Fast'}
+          </button>
+        </div>
+      </AccordionDetails>
+    </Accordion>
+  );
+});
