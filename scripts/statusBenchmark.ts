@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { BenchContext } from './benchContext';
 import type { Benchmark } from './benchmarks';
 
-const STEPS = 60;
+const STEPS = 120;
 const FLEET = 10_000;
 const SMALL = 30;
 
