@@ -31,6 +31,9 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // Pictures stay files. Inlined, each small one would travel as base64 in the script that imports it,
+    // and the pictures every screen names (the asset table) would all be in the start-up script.
+    assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1500,
     // The browser tests' own pages (the map test and benchmark pages) go into the test build only.
     rollupOptions:
