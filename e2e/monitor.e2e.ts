@@ -123,6 +123,13 @@ it('steps the cursor into the panel and pages through its four info pages', asyn
   await panel.waitFor();
   await steady(() => s.page.evaluate(() => (window.fleetTest?.topState() as { lastZoom: number }).lastZoom));
   await screenshot(s.page, 'monitor-panel-0');
+  // The card grid's second column stays on screen (each column at most half the grid).
+  const rightmost = await top(s)
+    .getByTestId('monitor-page-0')
+    .evaluate((el) =>
+      Math.max(...[...el.querySelectorAll('span')].map((x) => x.getBoundingClientRect().right)),
+    );
+  expect(rightmost).toBeLessThanOrEqual(412);
   for (const page of [1, 2, 3]) {
     await top(s)
       .getByTestId('monitor-pager')
