@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
+import { contentSecurityPolicy } from './src/url/contentSecurityPolicy';
+import { takesRuntimeConfig } from './src/url/runtimeConfig';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -24,8 +26,33 @@ function devRuntimeConfig(): Plugin {
   };
 }
 
+/**
+ * Every build (the production build and the browser tests' bundle alike) carries the Content-Security-Policy
+ * of its own build settings in index.html; the dev server, whose hot reload runs inline code, does not.
+ */
+function securityPolicy(mode: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml() {
+      const env = loadEnv(mode, process.cwd(), 'VITE_');
+      const runtimeConfig = takesRuntimeConfig({ MODE: mode, VITE_RUNTIME_CONFIG: env.VITE_RUNTIME_CONFIG });
+      return [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(env, runtimeConfig),
+          },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), devRuntimeConfig()],
+  plugins: [react(), devRuntimeConfig(), securityPolicy(mode)],
   resolve: {
     alias: { '@': here('./src') },
   },

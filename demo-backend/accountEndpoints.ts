@@ -6,6 +6,7 @@ import { field, listKind, objectKind, wholeField } from './api';
 import { CODE, envelopeText, errorText } from './envelope';
 import type { JsonValue } from './json';
 import { labelData, LABEL_LANGUAGES } from './labels';
+import { inLanguage, local } from './phrases';
 import { ALARMS, LANDING_PAGES, LANGUAGES, SPEED_UNITS, TIME_ZONES } from './settingsLists';
 
 const getLabels: Endpoint = {
@@ -33,29 +34,31 @@ const login: Endpoint = {
     if (!account) return errorText('object', CODE.badSignIn, 'Invalid user name or password');
     const session = state.sessions.issue(account);
     const s = account.settings;
-    return envelopeText('object', {
-      code: CODE.signedIn,
-      message: `Welcome, ${account.name}`,
-      data: {
-        UserID: account.userID,
-        UserName: account.userName,
-        Email: account.email,
-        Mobile1: account.mobile,
-        TotalTrackers: state.fleet.vehicles.length,
-        DisableVehicle: '0',
-        speedUnitID: s.speedUnitID,
-        timeZoneID: s.timeZoneID,
-        languageID: s.languageID,
-        landingPageID: s.landingPageID,
-        appRefreshTime: s.appRefreshTime,
-        gcmRecordID: session.gcmRecordID,
-        name: account.name,
-        address: account.address,
-        image: account.image,
-        authToken: session.authToken,
-      },
-      version: false,
-    });
+    return inLanguage(s.languageID, () =>
+      envelopeText('object', {
+        code: CODE.signedIn,
+        message: `Welcome, ${account.name}`,
+        data: {
+          UserID: account.userID,
+          UserName: account.userName,
+          Email: account.email,
+          Mobile1: account.mobile,
+          TotalTrackers: state.fleet.vehicles.length,
+          DisableVehicle: '0',
+          speedUnitID: s.speedUnitID,
+          timeZoneID: s.timeZoneID,
+          languageID: s.languageID,
+          landingPageID: s.landingPageID,
+          appRefreshTime: s.appRefreshTime,
+          gcmRecordID: session.gcmRecordID,
+          name: account.name,
+          address: account.address,
+          image: account.image,
+          authToken: session.authToken,
+        },
+        version: false,
+      }),
+    );
   },
 };
 
@@ -124,7 +127,7 @@ const getTimeZone: Endpoint = {
     listReply(
       TIME_ZONES.map((z) => ({
         timeZoneID: z.id,
-        timeZoneName: z.name,
+        timeZoneName: local(z.name),
         isCurrent: z.id === account.settings.timeZoneID,
       })),
     ),
@@ -138,7 +141,7 @@ const getSpeedMeter: Endpoint = {
     listReply(
       SPEED_UNITS.map((u) => ({
         speedUnitID: u.id,
-        speedUnitName: u.name,
+        speedUnitName: local(u.name),
         isCurrent: u.id === account.settings.speedUnitID,
       })),
     ),
@@ -152,7 +155,7 @@ const getLandingPage: Endpoint = {
     listReply(
       LANDING_PAGES.map((p) => ({
         id: p.id,
-        name: p.name,
+        name: local(p.name),
         current: String(p.id) === account.settings.landingPageID,
       })),
     ),
@@ -166,7 +169,7 @@ const getAlarms: Endpoint = {
     listReply(
       ALARMS.map((a) => ({
         alarmID: a.id,
-        alarmName: a.name,
+        alarmName: local(a.name),
         selected: account.settings.alarms.includes(a.id),
       })),
     ),
@@ -217,7 +220,10 @@ const updateSetting: Endpoint = {
     if (type === null || !applySetting(call, type, field(call.form, 'value'))) {
       return errorText('list', CODE.badInput, 'Invalid setting value');
     }
-    return envelopeText('list', { code: CODE.success, message: 'Setting updated successfully', data: [] });
+    // A language change answers in the new language.
+    return inLanguage(call.account.settings.languageID, () =>
+      envelopeText('list', { code: CODE.success, message: 'Setting updated successfully', data: [] }),
+    );
   },
 };
 

@@ -5,6 +5,7 @@ import type { Endpoint, SignedInCall } from './api';
 import { field, listKind, wholeField } from './api';
 import { CODE, envelopeText, errorText } from './envelope';
 import { addressOf } from './places';
+import { local } from './phrases';
 import { speedUnit, timeZone } from './settingsLists';
 import { dateTimeText } from './times';
 import { report } from './fleet';
@@ -54,7 +55,7 @@ const getAlerts: Endpoint = {
         alertID: a.id,
         trackerID: a.vehicle.guid,
         trackerName: a.vehicle.name,
-        alarmName: a.alarm.name,
+        alarmName: local(a.alarm.name),
         ignition: a.ign === 1 ? 'On' : 'Off',
         Speed: speed,
         TrackerTime: dateTimeText(a.ms, offset),

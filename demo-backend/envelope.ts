@@ -3,6 +3,7 @@
 
 import type { JsonValue } from './json';
 import { writeJson } from './json';
+import { local } from './phrases';
 
 /** Reply codes. Which one means success differs per endpoint: "3" for a sign-in, "2" for the rest. */
 export const CODE = {
@@ -33,7 +34,12 @@ export interface Envelope {
 }
 
 export function envelopeText(kind: DataKind, e: Envelope): string {
-  const body: Record<string, JsonValue> = { code: e.code, message: e.message, data: e.data, ...e.extra };
+  const body: Record<string, JsonValue> = {
+    code: e.code,
+    message: local(e.message),
+    data: e.data,
+    ...e.extra,
+  };
   if (e.version !== false) body.updatedAppVersion = APP_VERSION;
   return writeJson(kind === 'topLevel' ? body : { response: body });
 }

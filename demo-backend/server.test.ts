@@ -218,6 +218,19 @@ describe('fault injection', () => {
     expect((await labels()).status).toBe(200);
   });
 
+  it('stops answering for a while, dropping connections, and answers again by itself or when told', async () => {
+    backend.control.stopAnswering(300);
+    await expect(labels()).rejects.toThrow();
+    // The test controls still answer while the service is silent.
+    expect((await fetch(`${backend.url}__test/requests`)).status).toBe(200);
+    await new Promise((r) => setTimeout(r, 320));
+    expect((await labels()).status).toBe(200);
+    await fetch(`${backend.url}__test/stop`, { method: 'POST', body: '{}' });
+    await expect(labels()).rejects.toThrow();
+    await fetch(`${backend.url}__test/start`, { method: 'POST' });
+    expect((await labels()).status).toBe(200);
+  });
+
   it('is only there in test mode', async () => {
     const plain = await startDemoBackend({});
     try {

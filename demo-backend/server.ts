@@ -12,6 +12,7 @@ import type { Endpoint, ServiceState } from './api';
 import { CODE, errorText } from './envelope';
 import { createFleet, DEMO_COMMAND_PIN, report } from './fleet';
 import { writeJson } from './json';
+import { inLanguage } from './phrases';
 import { avatar, blankTile } from './pictures';
 import { startOfDay } from './times';
 import { TestControl } from './testControl';
@@ -61,6 +62,12 @@ export interface DemoControl {
   last(endpoint: string): RecordedRequest | undefined;
   /** Stops the simulation clock at `ms` (null lets it run with the real clock again). */
   freezeClock(ms: number | null): void;
+  /**
+   * Stops answering: every connection but the test controls' is dropped unanswered, as by a service that
+   * went away, until `startAnswering` or, when `forMs` is given, until that much time has passed.
+   */
+  stopAnswering(forMs?: number): void;
+  startAnswering(): void;
   /** Sets the fleet reply's "refreshInterval" (seconds) until the next reset. */
   fleetReloadSeconds(seconds: number): void;
   reset(): void;
@@ -118,6 +125,12 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   const testMode = opts.testMode === true;
   const control = new TestControl();
   let frozenAt: number | null = null;
+  /** While set, the service drops every connection but the test controls' (until that time, when finite). */
+  let silentUntil: number | null = null;
+  const silent = () => {
+    if (silentUntil !== null && Date.now() >= silentUntil) silentUntil = null;
+    return silentUntil !== null;
+  };
   const clock = () => frozenAt ?? (opts.now ? opts.now() : Date.now());
 
   const accounts = createAccounts(opts.credentials ?? demoCredentials());
@@ -143,6 +156,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     state.contactMessages.length = 0;
     state.fleetReloadSeconds = opts.fleetReloadSeconds ?? FLEET_RELOAD_SECONDS;
     frozenAt = null;
+    silentUntil = null;
   });
 
   async function api(endpointName: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -170,15 +184,24 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     const endpoint = ENDPOINTS.get(endpointName);
     if (!endpoint) return send(res, 404, errorText('list', CODE.badInput, 'Unknown endpoint'), JSON_TYPE);
     const kind = endpoint.kind(form);
+    // Replies are written in the account's language, or in the one the request names.
+    const asked = Number(form.get('lang') ?? '1');
     if (form.get('securityKey') !== key)
-      return send(res, status, errorText(kind, CODE.badKey, 'Invalid security key'), type);
+      return send(
+        res,
+        status,
+        inLanguage(asked, () => errorText(kind, CODE.badKey, 'Invalid security key')),
+        type,
+      );
     let body: string;
     if (endpoint.access === 'session') {
       const account = sessions.check(accounts, form.get('userID') ?? '', form.get('authToken') ?? '');
       body = account
-        ? endpoint.handle({ form, state, account })
-        : errorText(kind, CODE.badSession, 'Your session has ended, please sign in again');
-    } else body = endpoint.handle({ form, state });
+        ? inLanguage(account.settings.languageID, () => endpoint.handle({ form, state, account }))
+        : inLanguage(asked, () =>
+            errorText(kind, CODE.badSession, 'Your session has ended, please sign in again'),
+          );
+    } else body = inLanguage(asked, () => endpoint.handle({ form, state }));
     send(res, status, body, type);
   }
 
@@ -218,6 +241,12 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
           return ok();
         case 'clock':
           frozenAt = typeof input.now === 'number' ? input.now : null;
+          return ok();
+        case 'stop':
+          silentUntil = Date.now() + (whole(input.forMs) ?? Infinity);
+          return ok();
+        case 'start':
+          silentUntil = null;
           return ok();
         case 'refreshInterval': {
           const seconds = whole(input.seconds);
@@ -261,6 +290,11 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
         return testMode
           ? testRoute(path.slice('__test/'.length), req, res, url)
           : send(res, 404, 'not found', 'text/plain');
+      }
+      if (silent()) {
+        // No status, no body: the client sees the connection fail, as with a service that is down.
+        req.socket.destroy();
+        return;
       }
       if (req.method === 'GET') return page(path, res);
       if (req.method === 'POST' && /^\w+$/.test(path)) return api(path, req, res);
@@ -313,6 +347,14 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
       freezeClock(ms) {
         need();
         frozenAt = ms;
+      },
+      stopAnswering(forMs) {
+        need();
+        silentUntil = Date.now() + (forMs ?? Infinity);
+      },
+      startAnswering() {
+        need();
+        silentUntil = null;
       },
       fleetReloadSeconds(seconds) {
         need();

@@ -6,6 +6,7 @@ import { vehicleAlerts } from './alerts';
 import type { Endpoint, SignedInCall } from './api';
 import { field, listKind, wholeField } from './api';
 import { CODE, envelopeText, errorText } from './envelope';
+import { local } from './phrases';
 import type { DataKind } from './envelope';
 import type { Report, Trip, Vehicle } from './fleet';
 import {
@@ -349,7 +350,7 @@ const doAction: Endpoint = {
     else if (action === 3) {
       if (command === '') return errorText('list', CODE.badInput, 'Please enter a command');
       const r = report(v, call.state.now());
-      const answer = COMMAND_ANSWERS[command.toUpperCase()] ?? 'Command accepted';
+      const answer = local(COMMAND_ANSWERS[command.toUpperCase()] ?? 'Command accepted');
       message = `${v.name} answered "${command}": ${answer}; position ${r.place.lat},${r.place.lng}`;
     } else return errorText('list', CODE.badInput, 'Unknown action');
     return envelopeText('list', { code: CODE.success, message, data: [] });

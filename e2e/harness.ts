@@ -44,14 +44,19 @@ export async function startSession(opts: DemoBackendOptions = {}): Promise<Sessi
       await page.goto(inject('appUrl'));
     },
     async close() {
-      const secrets = secretsSent(backend);
+      const leaks = leakingLines(backend, consoleLines);
       await browser.close();
       await backend.close();
       // Said without quoting the lines, so that the test's own output does not carry the secrets either.
-      const leaks = consoleLines.flatMap((line, i) => (secrets.some((v) => line.includes(v)) ? [i + 1] : []));
       if (leaks.length > 0) throw new Error(`console lines ${leaks.join(', ')} carry a secret`);
     },
   };
+}
+
+/** The numbers (from 1) of the console lines that carry a secret the app sent to `backend`. */
+export function leakingLines(backend: DemoBackend, consoleLines: readonly string[]): number[] {
+  const secrets = secretsSent(backend);
+  return consoleLines.flatMap((line, i) => (secrets.some((v) => line.includes(v)) ? [i + 1] : []));
 }
 
 /**

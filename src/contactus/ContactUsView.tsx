@@ -13,6 +13,7 @@ import { CenteredLoader, SettingsFrame } from '@/homepage/settings/settingsChrom
 import { CONTACT_FIELDS, INPUT_FILTERS } from './formChecks';
 import type { ContactField } from './formChecks';
 import type { FormValidationState } from './formValidationState';
+import { ONE_LINE } from '@/ui/textFit';
 
 const HINTS: Record<ContactField, keyof ContactUsLabels> = {
   name: 'name',
@@ -134,6 +135,7 @@ export const ContactUsView = observer(function ContactUsView({ state }: { state:
                   mt: 1,
                   alignSelf: 'center',
                   minWidth: w(40),
+                  maxWidth: '100%',
                   bgcolor: red[600],
                   fontSize: sp(15),
                   fontWeight: 700,
@@ -141,7 +143,7 @@ export const ContactUsView = observer(function ContactUsView({ state }: { state:
                   '&:hover': { bgcolor: red[800] },
                 }}
               >
-                {labels.caption((l) => l.contactUs.submit)}
+                <span style={ONE_LINE}>{labels.caption((l) => l.contactUs.submit)}</span>
               </Button>
             </form>
           </>

@@ -97,6 +97,28 @@ describe('the contact form', () => {
     expect(s.errors.size).toBe(0);
   });
 
+  it.each([
+    ['a network failure', new Error('offline'), ['Request failed. Please try again.']],
+    [
+      'status 500 with HTML',
+      { status: 500, body: '<html>down</html>' },
+      ['Request failed. Please try again.'],
+    ],
+    // A reply is the service's own answer, whatever its code: no failure is claimed.
+    [
+      'a reply of another code',
+      { status: 200, body: '{"response":{"code":"0","message":"No","data":[]}}' },
+      [],
+    ],
+  ])('a form that meets %s says so on the login screen', async (_, answer, toasts) => {
+    fake.http.answer('contactUS', answer);
+    const s = openForm();
+    fill(s, VALID);
+    s.validateAndSave();
+    await settle();
+    expect([stack().at(-1), fake.toast.shown]).toEqual(['LoginPage', toasts]);
+  });
+
   it('the back arrow pops the form', () => {
     openForm().back();
     expect(stack()).toEqual(['HomePage']);

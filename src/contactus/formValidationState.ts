@@ -6,6 +6,7 @@ import { LabelController } from '@/controller/labelController';
 import { log } from '@/platform/logger';
 import { platform } from '@/platform/platform';
 import type { NetworkInterface } from '@/platform/ports';
+import { REQUEST_FAILED } from '@/services/exchange';
 import { FormServices } from '@/services/formServices';
 import { failingFields, INPUT_FILTERS } from './formChecks';
 import type { ContactField, ContactTexts } from './formChecks';
@@ -53,6 +54,8 @@ export class FormValidationState extends ScreenState {
       platform().toast.show(this.labelController.caption((l) => l.contactUs.errorMessage));
       return;
     }
+    // The form leaves at once; a message that never reached the service is said to have failed, so the
+    // user knows to send it again.
     void FormServices.getFormModel(
       texts.name,
       texts.phone,
@@ -60,7 +63,9 @@ export class FormValidationState extends ScreenState {
       texts.subject,
       texts.message,
       this.ipAddress,
-    );
+    ).then((reply) => {
+      if (!reply) platform().toast.show(REQUEST_FAILED);
+    });
     nav.pushNamed('LoginPage');
   }
 

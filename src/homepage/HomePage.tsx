@@ -16,6 +16,7 @@ import { definePage, h, nav, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { FullScreenWait, NO_CONNECTION, ToneBackground } from '@/ui/loadingView';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
+import { clampLines } from '@/ui/textFit';
 import { UserDrawer } from './drawer/UserDrawer';
 import { HomePageState } from './homePageState';
 import { StateDoughnut } from './StateDoughnut';
@@ -39,10 +40,28 @@ function Tile({
     <ButtonBase
       data-testid={id}
       onClick={onClick}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 1, color: '#fff', ...style }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+        color: '#fff',
+        minWidth: 0,
+        minHeight: 0,
+        overflow: 'hidden',
+        ...style,
+      }}
     >
       {icon}
-      <span style={{ fontSize: sp(14), fontWeight: 500, textAlign: 'center', padding: '0 6px' }}>
+      <span
+        style={{
+          fontSize: sp(14),
+          fontWeight: 500,
+          textAlign: 'center',
+          padding: '0 6px',
+          boxSizing: 'border-box',
+          ...clampLines(2),
+        }}
+      >
         {caption}
       </span>
     </ButtonBase>
@@ -107,8 +126,8 @@ const MainView = observer(function MainView({ state }: { state: HomePageState })
           style={{
             flex: 1,
             display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gridTemplateRows: '1fr 1fr',
+            gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+            gridTemplateRows: 'minmax(0, 1fr) minmax(0, 1fr)',
             borderTop: LINE,
           }}
         >
@@ -167,7 +186,14 @@ const HomePageView = observer(function HomePageView({ state }: { state: HomePage
     if (view === 'loading') state.loadingViewBuilt();
     else if (view === 'noConnection') state.noConnectionViewBuilt();
   }, [state, view, version, onTop]);
-  if (view === 'loading') return <FullScreenWait picture={bghome} tone="light" />;
+  if (view === 'loading')
+    return (
+      <FullScreenWait
+        picture={bghome}
+        tone="light"
+        note={state.label.lastFetchFailed ? NO_CONNECTION : undefined}
+      />
+    );
   if (view === 'noConnection') return <NoConnection />;
   return <MainView state={state} />;
 });

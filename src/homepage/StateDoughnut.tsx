@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { argbToCss } from '@/controller/defineColors';
 import { sp } from '@/framework';
 import type { ChartData } from './homePageState';
+import { ONE_LINE } from '@/ui/textFit';
 
 export const CHART_ANIMATION_MS = 1500;
 const RADIUS_SHARE = 0.8;
@@ -165,12 +166,13 @@ export function StateDoughnut({ points, total }: { points: readonly ChartData[];
       </div>
       <div
         role="list"
+        // Captions of other languages run longer: the legend wraps onto a second line rather than cut one.
         style={{
           display: 'flex',
-          flexWrap: 'nowrap',
-          justifyContent: 'safe center',
-          overflowX: 'auto',
-          gap: 14,
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          columnGap: 14,
+          rowGap: 2,
           padding: '4px 8px',
         }}
       >
@@ -186,7 +188,11 @@ export function StateDoughnut({ points, total }: { points: readonly ChartData[];
               display: 'flex',
               alignItems: 'center',
               gap: 6,
-              flex: 'none',
+              flex: '0 1 auto',
+              minWidth: 0,
+              // Two entries to a line at most, so that even the longest captions take two lines in all.
+              maxWidth: 'calc(50% - 7px)',
+              textAlign: 'start',
               border: 0,
               background: 'transparent',
               padding: '4px 0',
@@ -205,9 +211,10 @@ export function StateDoughnut({ points, total }: { points: readonly ChartData[];
                 borderRadius: '50%',
                 background: argbToCss(p.color),
                 border: '1px solid rgba(255, 255, 255, 0.7)',
+                flexShrink: 0,
               }}
             />
-            {p.label}
+            <span style={ONE_LINE}>{p.label}</span>
           </button>
         ))}
       </div>

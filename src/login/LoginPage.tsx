@@ -16,6 +16,7 @@ import { definePage, sp, w } from '@/framework';
 import { useHeightAtFirstDraw } from '@/framework/sizing';
 import { useScreen } from '@/framework/useScreen';
 import { FullScreenWait, LoaderPicture, NO_CONNECTION, ToneBackground } from '@/ui/loadingView';
+import { clampLines, ONE_LINE } from '@/ui/textFit';
 import { LoginPageState } from './loginState';
 
 const fieldSx = {
@@ -132,6 +133,7 @@ const LoginForm = observer(function LoginForm({ state }: { state: LoginPageState
               alignSelf: 'flex-end',
               display: 'flex',
               alignItems: 'center',
+              maxWidth: '100%',
               color: '#fff',
               fontSize: sp(13),
             }}
@@ -141,9 +143,9 @@ const LoginForm = observer(function LoginForm({ state }: { state: LoginPageState
               onChange={(e) => state.setCheck(e.target.checked)}
               slotProps={{ input: { 'aria-label': c((d) => d.login.remmemberPassword) } }}
               data-testid="login-remember"
-              sx={{ color: '#fff', '&.Mui-checked': { color: '#fff' } }}
+              sx={{ color: '#fff', '&.Mui-checked': { color: '#fff' }, flexShrink: 0 }}
             />
-            {c((d) => d.login.remmemberPassword)}
+            <span style={clampLines(2)}>{c((d) => d.login.remmemberPassword)}</span>
           </label>
           <Button
             type="submit"
@@ -165,7 +167,7 @@ const LoginForm = observer(function LoginForm({ state }: { state: LoginPageState
                 please wait
               </span>
             ) : (
-              c((d) => d.login.pageTitle)
+              <span style={ONE_LINE}>{c((d) => d.login.pageTitle)}</span>
             )}
           </Button>
         </form>
@@ -178,11 +180,12 @@ const LoginForm = observer(function LoginForm({ state }: { state: LoginPageState
             color: '#fff',
             borderRadius: 3,
             px: 3,
+            maxWidth: '100%',
             fontSize: sp(13),
             textTransform: 'none',
           }}
         >
-          {c((d) => d.login.contactUs)}
+          <span style={ONE_LINE}>{c((d) => d.login.contactUs)}</span>
         </Button>
       </div>
     </ToneBackground>

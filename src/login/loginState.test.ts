@@ -64,6 +64,18 @@ describe('the login screen', () => {
     },
   );
 
+  it('keeps its form when a later label request fails while a label set is held', async () => {
+    const s = await open();
+    expect(s.showsLoadingView).toBe(false);
+    fake.http.fail('getLabels');
+    await s.getData();
+    expect([s.showsLoadingView, s.labelController.isLoading]).toEqual([false, true]);
+    // It still asks again, so the flag comes down once the service answers.
+    fake.http.json('getLabels', shellLabels());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(s.labelController.isLoading).toBe(false);
+  });
+
   it('sends no new label request while a slow one is on its way', async () => {
     fake.http.fail('getLabels');
     const s = await open();

@@ -69,7 +69,8 @@ export class LoginPageState extends ScreenState {
   }
 
   private retryUntilLabels(): void {
-    if (!this.showsLoadingView) return;
+    const c = this.labelController;
+    if (c.hasLabels && !c.isLoading) return;
     this.delay(LABEL_RETRY_MS, () => {
       this.labelController
         .retry()
@@ -78,9 +79,13 @@ export class LoginPageState extends ScreenState {
     });
   }
 
-  /** The form shows only once a label set is there to caption it. */
+  /**
+   * The form shows only once a label set is there to caption it. A later request that fails leaves the
+   * form as it is (the set it has still captions it), so nothing typed is taken away.
+   */
   get showsLoadingView(): boolean {
-    return this.labelController.isLoading || !this.labelController.hasLabels;
+    const c = this.labelController;
+    return !c.hasLabels || (c.isLoading && !c.lastFetchFailed);
   }
 
   /** Each build of the loading view looks again 2 s later. */

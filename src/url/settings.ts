@@ -4,6 +4,8 @@
 // from `config.json` served beside the app, read before start-up, so one build runs against any
 // stand-in service on any port. A production build takes them from the build settings only.
 
+import { takesRuntimeConfig } from './runtimeConfig';
+
 export type MapType = 'normal' | 'satellite' | 'hybrid';
 
 export interface BuildSettings {
@@ -82,13 +84,7 @@ export function setSettings(s: Partial<BuildSettings>): void {
   current = resolveTiles(given);
 }
 
-/** Whether a build reads config.json: never a production build, whatever its variables say. */
-export function takesRuntimeConfig(e: {
-  readonly MODE: string;
-  readonly VITE_RUNTIME_CONFIG?: string;
-}): boolean {
-  return e.MODE !== 'production' && e.VITE_RUNTIME_CONFIG === '1';
-}
+export { takesRuntimeConfig };
 
 export const runtimeConfigAllowed = takesRuntimeConfig(env);
 

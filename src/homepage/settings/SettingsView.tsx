@@ -15,6 +15,7 @@ import { useScreen } from '@/framework/useScreen';
 import { SettingsFrame } from './settingsChrome';
 import type { SettingsState } from './settingsState';
 import type { CardIcon } from './settingsState';
+import { clampLines } from '@/ui/textFit';
 
 const ICONS: Record<CardIcon, SvgIconComponent> = {
   language: LanguageRounded,
@@ -59,6 +60,8 @@ export const SettingsView = observer(function SettingsView({ state }: { state: S
                 alignItems: 'center',
                 gap: `${h(1)}px`,
                 padding: `0 ${w(1.5)}px`,
+                minWidth: 0,
+                overflow: 'hidden',
               }}
             >
               {Icon && <Icon sx={{ fontSize: w(11) }} />}
@@ -68,7 +71,7 @@ export const SettingsView = observer(function SettingsView({ state }: { state: S
                   fontSize: sp(12),
                   textAlign: 'center',
                   lineHeight: 1.2,
-                  overflowWrap: 'anywhere',
+                  ...clampLines(3),
                 }}
               >
                 {title}

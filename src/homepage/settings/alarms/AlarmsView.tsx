@@ -9,6 +9,7 @@ import { FullScreenWait } from '@/ui/loadingView';
 import { OnOffSwitch } from '@/ui/OnOffSwitch';
 import { ListArea, ListFailed, SearchingAppBar, SettingsBand, SettingsFrame } from '../settingsChrome';
 import type { AlarmsState } from './alarmsState';
+import { ONE_LINE } from '@/ui/textFit';
 
 export const AlarmsView = observer(function AlarmsView({ state }: { state: AlarmsState }) {
   useScreen(state);
@@ -57,7 +58,7 @@ export const AlarmsView = observer(function AlarmsView({ state }: { state: Alarm
             '&:hover': { bgcolor: '#222' },
           }}
         >
-          {labels.caption((l) => l.alarmsList.save)}
+          <span style={ONE_LINE}>{labels.caption((l) => l.alarmsList.save)}</span>
         </Button>
       )}
     </SettingsFrame>

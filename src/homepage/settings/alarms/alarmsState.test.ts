@@ -66,6 +66,15 @@ describe('the alarm subscriptions page', () => {
     expect(fake.toast.shown).toEqual(['Alarms saved']);
   });
 
+  it('a save that brings no reply says the request failed', async () => {
+    const s = openAlarms();
+    await settle();
+    fake.http.answer('updateSetting', { status: 500, body: '<html>down</html>' });
+    s.save();
+    await settle();
+    expect(fake.toast.shown).toEqual(['Request failed. Please try again.']);
+  });
+
   it('a switch keeps its state while the search hides and shows its row', async () => {
     const s = openAlarms();
     await settle();

@@ -7,6 +7,8 @@ import type { UserAlarams } from '@/controller/getAlaramsListController';
 import { LabelController } from '@/controller/labelController';
 import { UpdateAlaramController } from '@/controller/updateAlaramController';
 import { log } from '@/platform/logger';
+import { platform } from '@/platform/platform';
+import { REQUEST_FAILED } from '@/services/exchange';
 import { rowsMatching } from '../choice';
 import { SearchableState } from '../searchableState';
 
@@ -58,9 +60,12 @@ export class AlarmsState extends SearchableState {
     });
   }
 
+  /** Sends the switched-on ids; a save that brings no reply says so (a reply of code "2" toasts itself). */
   save(): void {
     if (!this.canSave) return;
-    void this.updateAlaramController.getUSModel(this.alarmsController.selectedIds);
+    void this.updateAlaramController.getUSModel(this.alarmsController.selectedIds).then((reply) => {
+      if (!reply) platform().toast.show(REQUEST_FAILED);
+    });
     nav.pushNamed('HomePage');
   }
 

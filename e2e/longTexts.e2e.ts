@@ -1,0 +1,115 @@
+// Backend texts far longer than expected (every caption 5,000 characters) stay inside their own boxes:
+// no control is pushed off screen or under another, on the login screen, the dashboard and the settings.
+import type { Locator } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { labelData } from '../demo-backend/labels';
+import { writeJson } from '../demo-backend/json';
+import type { JsonValue } from '../demo-backend/json';
+import { PHONE, screenshot, startSession } from './harness';
+import type { Session } from './harness';
+import { DEMO, onPage, signIn, top } from './shell';
+
+const LONG = 'Wide'.repeat(1250);
+
+/** Every caption of the English label set made 5,000 characters long; the colours stay as they are. */
+function longLabels(): string {
+  const data = labelData(1);
+  const stretched: Record<string, JsonValue> = {};
+  for (const [name, section] of Object.entries(data)) {
+    if (name === 'colorCodes' || typeof section !== 'object' || section === null || Array.isArray(section)) {
+      stretched[name] = section;
+      continue;
+    }
+    stretched[name] = Object.fromEntries(
+      Object.entries(section).map(([k, v]) => [k, typeof v === 'string' ? LONG : v]),
+    );
+  }
+  return writeJson({ response: { code: '2', message: 'Success', data: stretched } });
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function boxOf(l: Locator): Promise<Box> {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('not shown');
+  return b;
+}
+
+function onScreen(b: Box): boolean {
+  return b.x >= 0 && b.y >= 0 && b.x + b.width <= PHONE.width + 0.5 && b.y + b.height <= PHONE.height + 0.5;
+}
+
+function overlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** The controls, each on screen and none over another. */
+async function expectLaidOut(controls: Locator[]): Promise<void> {
+  const boxes = await Promise.all(controls.map(boxOf));
+  expect(boxes.filter((b) => !onScreen(b))).toEqual([]);
+  for (let i = 0; i < boxes.length; i++)
+    for (let j = i + 1; j < boxes.length; j++) {
+      const [a, b] = [boxes[i], boxes[j]];
+      if (a && b) expect(overlap(a, b), `controls ${i} and ${j} overlap`).toBe(false);
+    }
+}
+
+let s: Session;
+beforeAll(async () => {
+  s = await startSession();
+  s.backend.control.inject('getLabels', { body: longLabels() });
+  await s.open();
+});
+afterAll(async () => s?.close());
+
+it('the login screen keeps its fields, tick box and buttons on screen', async () => {
+  const t = top(s);
+  await t.getByTestId('login-button').waitFor({ timeout: 15_000 });
+  await screenshot(s.page, 'long-texts-login');
+  await expectLaidOut([
+    t.getByTestId('login-username'),
+    t.getByTestId('login-password'),
+    t.getByTestId('login-eye'),
+    t.getByTestId('login-remember'),
+    t.getByTestId('login-button'),
+    t.getByTestId('login-contact'),
+  ]);
+});
+
+it('the dashboard keeps its menu, ring, legend and tiles in their places', async () => {
+  await signIn(s, DEMO, false);
+  await onPage(s, 'HomePage', 'tile-settings');
+  const t = top(s);
+  await expect.poll(() => t.getByTestId('total-vehicles').textContent()).toMatch(/^\d+$/);
+  await screenshot(s.page, 'long-texts-dashboard');
+  await expectLaidOut([
+    t.getByTestId('menu'),
+    t.getByTestId('state-chart-canvas'),
+    ...[0, 1, 2, 3].map((i) => t.getByTestId(`legend-${i}`)),
+  ]);
+  await expectLaidOut(
+    ['tile-monitor', 'tile-core', 'tile-settings', 'tile-alerts'].map((id) => t.getByTestId(id)),
+  );
+  // Each tile's caption stays inside its tile.
+  for (const id of ['tile-monitor', 'tile-core', 'tile-settings', 'tile-alerts']) {
+    const tile = await boxOf(t.getByTestId(id));
+    const caption = await boxOf(t.getByTestId(id).locator('span').last());
+    expect(caption.y + caption.height).toBeLessThanOrEqual(tile.y + tile.height + 0.5);
+  }
+});
+
+it('the settings cards keep to their grid', async () => {
+  await top(s).getByTestId('tile-settings').click();
+  await top(s).getByTestId('settings-card-5').waitFor();
+  await screenshot(s.page, 'long-texts-settings');
+  await expectLaidOut([
+    top(s).getByTestId('back'),
+    ...[0, 1, 2, 3, 4, 5].map((i) => top(s).getByTestId(`settings-card-${i}`)),
+  ]);
+  expect(s.pageErrors).toEqual([]);
+});
