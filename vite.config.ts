@@ -75,6 +75,7 @@ export default defineConfig(({ mode }) => ({
               statusBench: here('./e2e/pages/status-bench.html'),
               liveBench: here('./e2e/pages/live-bench.html'),
               monitorBench: here('./e2e/pages/monitor-bench.html'),
+              replayBench: here('./e2e/pages/replay-bench.html'),
             },
           }
         : undefined,

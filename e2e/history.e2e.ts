@@ -87,6 +87,22 @@ it('the replay panel: "Fast" play, pause, slider; the earth picture switches to 
   await byId('replay-panel-header').click();
 });
 
+it('while a period loads: the loading view with inert buttons over the default map', async () => {
+  s.backend.control.inject('getVehicleTrips', { delayMs: 2500, times: 1 });
+  const before = asked();
+  await byId('period-yesterday').click();
+  await byId('history-loading').waitFor();
+  const inert = byId('period-buttons-inert');
+  expect(await inert.textContent()).toBe('1 HourTodayYesterdayCustom');
+  expect(await inert.getByText('Yesterday').getAttribute('data-selected')).toBe('true');
+  await inert.getByText('Today').click();
+  await screenshot(s.page, 'history-loading');
+  await byId('history-main').or(byId('history-noData')).waitFor({ timeout: 15_000 });
+  expect(periodsSince(before)).toHaveLength(1);
+  await byId('period-today').click();
+  await byId('history-main').waitFor();
+});
+
 it('"1 Hour" and "Yesterday" ask for their periods and mark their buttons', async () => {
   let before = asked();
   await byId('period-hour').click();

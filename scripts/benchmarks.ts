@@ -6,6 +6,7 @@ import { alertsPage10 } from './alertsBenchmark';
 import { liveTick1500 } from './liveBenchmark';
 import { statusScroll10k, statusSearch10k } from './statusBenchmark';
 import { monitorPan10k, monitorRefresh10k } from './monitorBenchmarks';
+import { replay5k } from './replayBenchmark';
 import { initialScriptsGzipKb } from './startupSize';
 
 export interface Benchmark {
@@ -94,5 +95,6 @@ export const benchmarks: Benchmark[] = [
   statusSearch10k,
   monitorRefresh10k,
   monitorPan10k,
+  replay5k,
   { name: 'initial-js-gzip-kb', run: initialScriptsGzipKb },
 ];

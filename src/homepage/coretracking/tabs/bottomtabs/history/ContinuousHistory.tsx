@@ -210,15 +210,16 @@ const LoadingView = observer(function LoadingView({ state }: S) {
           polylines={[]}
           onCreated={(c) => state.onMapCreated(c)}
         />
-        <InertButtons />
+        <InertButtons state={state} />
         <CentredLoader />
       </div>
     </>
   );
 });
 
-function InertButtons() {
-  const dark = argbToCss(DefineColors.darkColor);
+/** The period buttons of the loading view: each drawn by its own flag, none of them reacting. */
+const InertButtons = observer(function InertButtons({ state }: S) {
+  const flags = [state.oneHourSelected, state.todaySelected, state.yesterdaySelected, state.customSelected];
   return (
     <div
       data-testid="period-buttons-inert"
@@ -231,13 +232,14 @@ function InertButtons() {
         justifyContent: 'space-evenly',
       }}
     >
-      {['1 Hour', 'Today', 'Yesterday', 'Custom'].map((c) => (
+      {['1 Hour', 'Today', 'Yesterday', 'Custom'].map((c, i) => (
         <Button
           key={c}
           variant="contained"
           disableRipple
+          data-selected={flags[i]}
           sx={{
-            background: dark,
+            background: argbToCss(flags[i] ? DefineColors.lightColor : DefineColors.darkColor),
             color: white,
             fontSize: sp(8),
             textTransform: 'none',
@@ -250,7 +252,7 @@ function InertButtons() {
       ))}
     </div>
   );
-}
+});
 
 const NoDataView = observer(function NoDataView({ state }: S) {
   return (
@@ -280,10 +282,38 @@ const NoDataView = observer(function NoDataView({ state }: S) {
   );
 });
 
+/** The speed circle and the panel redraw with each replay step; the map and the buttons do not. */
+const ShownSpeed = observer(function ShownSpeed({ state }: S) {
+  return <SpeedCircle speed={shownValue(state.shown.speed)} />;
+});
+
+const Panel = observer(function Panel({ state }: S) {
+  const s = state;
+  const shown = s.shown;
+  const c = s.labelController.caption.bind(s.labelController);
+  return (
+    <ReplayPanel
+      header={`${c((d) => d.vehicleDetail.trackertime)} - ${shownValue(shown.time)}`}
+      columns={[
+        { value: shownValue(shown.mileage), caption: c((d) => d.vehicleDetail.mileage) },
+        { value: shownValue(shown.engine), caption: c((d) => d.vehicleDetail.ignition) },
+        { value: shownValue(shown.speed), caption: c((d) => d.vehicleDetail.speed) },
+        { value: shownValue(shown.alarmTitle), caption: 'Alarm' },
+      ]}
+      isPlaying={s.isPlaying}
+      isSlow={s.isSlow}
+      count={s.pointCount()}
+      index={s.currentIndex}
+      onPlay={() => s.togglePlay()}
+      onSlide={(v) => s.slide(v)}
+      onSpeed={() => s.toggleSpeed()}
+    />
+  );
+});
+
 const MainView = observer(function MainView({ state }: S) {
   const s = state;
   const first = s.firstPosition ?? DEFAULT_CAMERA.target;
-  const shown = s.shown;
   const c = s.labelController.caption.bind(s.labelController);
   return (
     <>
@@ -325,7 +355,7 @@ const MainView = observer(function MainView({ state }: S) {
             zIndex: 2,
           }}
         >
-          <SpeedCircle speed={shownValue(shown.speed)} />
+          <ShownSpeed state={s} />
           <PictureButton
             picture={EARTH}
             size={h(7)}
@@ -342,22 +372,7 @@ const MainView = observer(function MainView({ state }: S) {
           />
         </div>
       </div>
-      <ReplayPanel
-        header={`${c((d) => d.vehicleDetail.trackertime)} - ${shownValue(shown.time)}`}
-        columns={[
-          { value: shownValue(shown.mileage), caption: c((d) => d.vehicleDetail.mileage) },
-          { value: shownValue(shown.engine), caption: c((d) => d.vehicleDetail.ignition) },
-          { value: shownValue(shown.speed), caption: c((d) => d.vehicleDetail.speed) },
-          { value: shownValue(shown.alarmTitle), caption: 'Alarm' },
-        ]}
-        isPlaying={s.isPlaying}
-        isSlow={s.isSlow}
-        count={s.pointCount()}
-        index={s.currentIndex}
-        onPlay={() => s.togglePlay()}
-        onSlide={(v) => s.slide(v)}
-        onSpeed={() => s.toggleSpeed()}
-      />
+      <Panel state={s} />
       <MainCustomDialog state={s} />
     </>
   );

@@ -32,11 +32,39 @@ const LoadingView = observer(function LoadingView({ state }: S) {
   );
 });
 
+/** The disc and the panel redraw with each replay step; the map does not. */
+const ShownSpeed = observer(function ShownSpeed({ state }: S) {
+  return <SpeedCircle speed={shownValue(state.shown.speed, 'null')} />;
+});
+
+const Panel = observer(function Panel({ state }: S) {
+  const s = state;
+  const shown = s.shown;
+  const c = s.labelController.caption.bind(s.labelController);
+  return (
+    <ReplayPanel
+      header={`${c((d) => d.vehicleDetail.trackertime)} - ${shownValue(shown.time)}`}
+      columns={[
+        { value: shownValue(shown.mileage, 'null'), caption: c((d) => d.vehicleDetail.mileage) },
+        { value: shownValue(shown.engine), caption: c((d) => d.vehicleDetail.ignition) },
+        { value: shownValue(shown.speed, 'null'), caption: c((d) => d.vehicleDetail.speed) },
+        { value: shownValue(shown.alarmTitle), caption: 'Alarm' },
+      ]}
+      isPlaying={s.isPlaying}
+      isSlow={s.isSlow}
+      count={s.points.length}
+      index={s.currentIndex}
+      onPlay={() => s.togglePlay()}
+      onSlide={(v) => s.slide(v)}
+      onSpeed={() => s.toggleSpeed()}
+    />
+  );
+});
+
 const MainView = observer(function MainView({ state }: S) {
   const s = state;
   const c = s.labelController.caption.bind(s.labelController);
   const first = s.firstPosition;
-  const shown = s.shown;
   return (
     <>
       <HistoryAppBar
@@ -66,7 +94,7 @@ const MainView = observer(function MainView({ state }: S) {
             zIndex: 2,
           }}
         >
-          <SpeedCircle speed={shownValue(shown.speed, 'null')} />
+          <ShownSpeed state={s} />
           <PictureButton
             picture={EARTH}
             size={h(6)}
@@ -83,22 +111,7 @@ const MainView = observer(function MainView({ state }: S) {
           />
         </div>
       </div>
-      <ReplayPanel
-        header={`${c((d) => d.vehicleDetail.trackertime)} - ${shownValue(shown.time)}`}
-        columns={[
-          { value: shownValue(shown.mileage, 'null'), caption: c((d) => d.vehicleDetail.mileage) },
-          { value: shownValue(shown.engine), caption: c((d) => d.vehicleDetail.ignition) },
-          { value: shownValue(shown.speed, 'null'), caption: c((d) => d.vehicleDetail.speed) },
-          { value: shownValue(shown.alarmTitle), caption: 'Alarm' },
-        ]}
-        isPlaying={s.isPlaying}
-        isSlow={s.isSlow}
-        count={s.points.length}
-        index={s.currentIndex}
-        onPlay={() => s.togglePlay()}
-        onSlide={(v) => s.slide(v)}
-        onSpeed={() => s.toggleSpeed()}
-      />
+      <Panel state={s} />
     </>
   );
 });

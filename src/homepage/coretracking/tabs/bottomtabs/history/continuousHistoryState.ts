@@ -92,15 +92,20 @@ export class ContinuousHistoryState extends ScreenState {
   /** The main view's custom period dialog is open. */
   customDialogOpen = false;
 
-  readonly loop = new ReplayLoop({
-    count: () => this.pointCount(),
-    isSlow: () => this.isSlow,
-    reached: (i) => this.setState(() => (this.currentIndex = i)),
-    show: (i) => this.showPoint(i),
-  });
+  readonly loop: ReplayLoop;
 
-  constructor() {
+  /** `wait` is the replay's wait between steps (a benchmark steps once a frame). */
+  constructor(wait?: (ms: number) => Promise<void>) {
     super();
+    this.loop = new ReplayLoop(
+      {
+        count: () => this.pointCount(),
+        isSlow: () => this.isSlow,
+        reached: (i) => this.setState(() => (this.currentIndex = i)),
+        show: (i) => this.showPoint(i),
+      },
+      wait,
+    );
     makeObservable<ContinuousHistoryState, 'showPoint'>(this, {
       polylines: observableRef,
       markers: observableRef,
@@ -168,9 +173,11 @@ export class ContinuousHistoryState extends ScreenState {
     );
   }
 
+  /**
+   * The lists change only while a fetch runs, so the loading flags and the reply decide when to look
+   * again; a replay step does not redraw the whole tab.
+   */
   get view(): HistoryView {
-    // `version` makes each set-state step test the lists again.
-    void this.version;
     if (this.history.isLoading || this.labelController.isLoading) return 'loading';
     if (this.history.historyModel.response?.code === '4' || this.pointCount() === 0) return 'noData';
     return 'main';
