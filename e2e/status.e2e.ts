@@ -1,10 +1,10 @@
 // The status screen as a new user meets it: from the dashboard tile to the six tabs, their cards and
 // looks, the plate search across reloads, a card's three actions, and the service failing under it.
 import type { Response } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { getAllVehiclesListModelFromJson, rowsOf } from '../src/models/getVehiclesListModel';
 import type { UserGetVehiclesList } from '../src/models/getVehiclesListModel';
-import { screenshot, startSession, steady } from './harness';
+import { PHONE, screenshot, startSession, steady } from './harness';
 import type { Session } from './harness';
 import { DEMO, onPage, signIn, storedPref, top } from './shell';
 
@@ -247,4 +247,55 @@ it.each([
   s.backend.control.clear('getAllVehicles');
   await s.page.waitForTimeout(PERIOD_S * 1000 * 2);
   expect(s.pageErrors).toEqual([]);
+});
+
+it('on a touch screen a long press shows a tooltip for 2 s after release, and a swipe moves to the next tab', async () => {
+  const context = await s.browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    await context.route('**/config.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ baseUrl: s.backend.url }) }),
+    );
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(inject('appUrl'));
+    const onTop = () => page.locator('[data-page]').last();
+    await onTop().getByTestId('login-username').fill(DEMO.userName);
+    await onTop().getByTestId('login-password').fill(DEMO.password);
+    await onTop().getByTestId('login-button').tap();
+    await onTop().getByTestId('tile-core').waitFor({ timeout: 15_000 });
+    await onTop().getByTestId('tile-core').dblclick();
+    const icon = onTop().getByTestId('vehicle-card').first().getByTestId('status-ignition');
+    await icon.waitFor({ timeout: 15_000 });
+    // The tooltip gives its icon its text as the icon's label.
+    const tip = page.getByRole('tooltip').filter({ hasText: (await icon.getAttribute('aria-label')) ?? '' });
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const box = await icon.boundingBox();
+    if (!box) throw new Error('no icon');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await touch('touchStart', x, y);
+    await page.waitForTimeout(600);
+    await tip.waitFor({ timeout: 5000 });
+    await touch('touchEnd', x, y);
+    await page.waitForTimeout(1200);
+    expect(await tip.isVisible()).toBe(true);
+    await tip.waitFor({ state: 'hidden', timeout: 3000 });
+
+    await touch('touchStart', 320, 700);
+    for (const step of [280, 220, 160, 100]) await touch('touchMove', step, 705);
+    await touch('touchEnd', 100, 705);
+    await expect
+      .poll(() => onTop().getByTestId('status-tab-moving').getAttribute('aria-selected'))
+      .toBe('true');
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
 });

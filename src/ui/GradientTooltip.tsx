@@ -1,5 +1,6 @@
 // A tooltip on a gradient ground that a long press (or a pointer resting on its child) shows: it comes
-// after 1 ms, stays 2 s after release, 6 px from the child, on a box with round ends.
+// after 1 ms, stays 2 s after release (of the touch or the pointer), 6 px from the child, on a box with
+// round ends.
 
 import { Tooltip } from '@mui/material';
 import type { ReactElement } from 'react';
@@ -30,7 +31,7 @@ export function GradientTooltip({
       enterDelay={TOOLTIP_WAIT_MS}
       enterTouchDelay={TOOLTIP_WAIT_MS}
       leaveTouchDelay={TOOLTIP_SHOW_MS}
-      leaveDelay={0}
+      leaveDelay={TOOLTIP_SHOW_MS}
       slotProps={{
         popper: { modifiers: [{ name: 'offset', options: { offset: [0, TOOLTIP_OFFSET_PX] } }] },
         tooltip: {

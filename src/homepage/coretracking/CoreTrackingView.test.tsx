@@ -50,19 +50,22 @@ describe('the status screen view', () => {
     expect(first.mounted).toBe(false);
   });
 
-  it('a swipe to the left shows the next tab, to the right the one before', async () => {
+  it('a swipe to the left shows the next tab, to the right the one before; a mostly downward one neither', async () => {
     const { t, built } = await shown();
     const page = screen.getByTestId('status-page');
-    fireEvent.pointerDown(page, { clientX: 300, clientY: 400 });
-    fireEvent.pointerUp(page, { clientX: 150, clientY: 420 });
-    fireEvent.pointerDown(page, { clientX: 300, clientY: 400 });
-    fireEvent.pointerUp(page, { clientX: 150, clientY: 420 });
+    const swipe = (from: [number, number], to: [number, number]) => {
+      fireEvent.touchStart(page, { touches: [{ clientX: from[0], clientY: from[1] }] });
+      fireEvent.touchEnd(page, { touches: [], changedTouches: [{ clientX: to[0], clientY: to[1] }] });
+    };
+    swipe([300, 400], [150, 420]);
+    swipe([300, 400], [150, 420]);
     await act(settle);
     expect(t.screen.selectedTab).toBe(2);
     expect(built.mock.results.at(-1)?.value).toBeInstanceOf(StopCarsState);
-    fireEvent.pointerDown(page, { clientX: 100, clientY: 400 });
-    fireEvent.pointerUp(page, { clientX: 120, clientY: 600 });
+    swipe([100, 400], [120, 600]);
     expect(t.screen.selectedTab).toBe(2);
+    swipe([100, 400], [260, 380]);
+    expect(t.screen.selectedTab).toBe(1);
   });
 
   it('the search icon shows the bar, whose text narrows the list; hiding it keeps the text', async () => {

@@ -6,7 +6,7 @@ import Search from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import type { PointerEvent } from 'react';
+import type { PointerEvent, TouchList } from 'react';
 import { argbToCss, DefineColors } from '@/controller/defineColors';
 import { assetUrl } from '@/assets/assetUrl';
 import bgHome from '@/assets/bg/bghome.png';
@@ -100,14 +100,18 @@ export const CoreTrackingView = observer(function CoreTrackingView({ state }: { 
   useScreen(state);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const tab = STATUS_TABS[state.selectedTab] ?? STATUS_TABS[0]!;
-  const swipeEnd = (e: PointerEvent) => {
+  const swipeEnd = (x: number, y: number) => {
     const from = start.current;
     start.current = undefined;
     if (!from) return;
-    const dx = e.clientX - from.x;
-    if (Math.abs(dx) > SWIPE_PX && Math.abs(dx) > Math.abs(e.clientY - from.y))
+    const dx = x - from.x;
+    if (Math.abs(dx) > SWIPE_PX && Math.abs(dx) > Math.abs(y - from.y))
       state.selectTab(state.selectedTab + (dx < 0 ? 1 : -1));
   };
+  // Touches by their own events (a touch's pointer is cancelled once the list starts to scroll), a mouse by
+  // its pointer.
+  const mouse = (e: PointerEvent) => e.pointerType === 'mouse';
+  const first = (list: TouchList) => list[0];
   return (
     <ToneBackground picture={bgHome} tone="light">
       <div
@@ -138,9 +142,21 @@ export const CoreTrackingView = observer(function CoreTrackingView({ state }: { 
         <div
           data-testid="status-page"
           style={{ position: 'relative', flex: 1, touchAction: 'pan-y' }}
-          onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY })}
-          onPointerUp={swipeEnd}
-          onPointerCancel={() => (start.current = undefined)}
+          onPointerDown={(e) => {
+            if (mouse(e)) start.current = { x: e.clientX, y: e.clientY };
+          }}
+          onPointerUp={(e) => {
+            if (mouse(e)) swipeEnd(e.clientX, e.clientY);
+          }}
+          onTouchStart={(e) => {
+            const t = first(e.touches);
+            start.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : undefined;
+          }}
+          onTouchEnd={(e) => {
+            const t = first(e.changedTouches);
+            if (t) swipeEnd(t.clientX, t.clientY);
+          }}
+          onTouchCancel={() => (start.current = undefined)}
         >
           <SubScreen key={tab.id} create={() => tab.create(state)} View={CarsTab} />
         </div>
