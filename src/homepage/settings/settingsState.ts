@@ -71,7 +71,7 @@ export class SettingsState extends ScreenState {
     else nav.pushNamed(card.opens);
   }
 
-  /** The app bar's back arrow: a new dashboard on top; the pages beneath stay. */
+  /** The app bar's back arrow: a new dashboard on top, which lets the pages beneath it go. */
   back(): void {
     nav.pushNamed('HomePage');
   }
