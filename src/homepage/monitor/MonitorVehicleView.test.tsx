@@ -1,16 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/framework';
-import { resetNavigator } from '@/framework/navigator';
-import { resetRegistry } from '@/framework/registry';
-import { installFakePlatform } from '@/platform/fakes';
 import type { FakePlatform } from '@/platform/fakes';
-import { installFakeMap } from '@/platform/map/fake';
 import type { FakeMap } from '@/platform/map/fake';
-import { fleetReply, vehicleItem } from '@/testing/fleet';
+import { fleetReply } from '@/testing/fleet';
 import { labelReply } from '@/testing/labels';
 import { blankPage, stackNames } from '@/testing/shell';
 import { monitorVehiclePage } from './MonitorVehicle';
+import { car, monitorTest } from './monitorTesting';
 import type { MonitorVehicleState } from './monitorVehicleState';
 import { MonitorVehicleView } from './MonitorVehicleView';
 
@@ -29,19 +26,10 @@ const labels = labelReply({
   },
 });
 
-function car(i: number, over: Record<string, unknown> = {}): Record<string, unknown> {
-  return vehicleItem(i, { Latitute: 24 + i / 10, Langtitute: 67 + i / 10, ...over });
-}
-
 let fake: FakePlatform;
 let map: FakeMap;
 beforeEach(async () => {
-  vi.useFakeTimers();
-  resetRegistry();
-  resetNavigator();
-  fake = await installFakePlatform({ userID: '7', authToken: '99' });
-  fake.http.json('getLabels', labels);
-  map = installFakeMap();
+  ({ fake, map } = await monitorTest(labels));
 });
 afterEach(() => {
   cleanup();
