@@ -92,7 +92,10 @@ function route(): string {
   );
 }
 
-/** Light grey streets and a route on white: the screen tints it with the light theme colour. */
+/**
+ * Streets and a route in pale tints of one hue: the screen gives the picture the light theme colour's hue
+ * (a grey picture would stay grey under a hue blend).
+ */
 function historyBackground(): string {
   const W = 540;
   const H = 1200;
@@ -100,22 +103,22 @@ function historyBackground(): string {
   for (let i = 0; i < 14; i++) {
     const y = 40 + i * 88;
     streets.push(
-      `<path d="M0 ${y} C140 ${y + 30} 300 ${y - 40} ${W} ${y + 10}" stroke="#d5d9e2" stroke-width="${i % 3 === 0 ? 14 : 6}" fill="none"/>`,
+      `<path d="M0 ${y} C140 ${y + 30} 300 ${y - 40} ${W} ${y + 10}" stroke="#b9cbe8" stroke-width="${i % 3 === 0 ? 14 : 6}" fill="none"/>`,
     );
   }
   for (let i = 0; i < 7; i++) {
     const x = 30 + i * 84;
     streets.push(
-      `<path d="M${x} 0 C${x + 40} 300 ${x - 30} 800 ${x + 20} ${H}" stroke="#dde1e8" stroke-width="${i % 2 === 0 ? 10 : 5}" fill="none"/>`,
+      `<path d="M${x} 0 C${x + 40} 300 ${x - 30} 800 ${x + 20} ${H}" stroke="#c6d5ee" stroke-width="${i % 2 === 0 ? 10 : 5}" fill="none"/>`,
     );
   }
   return svg(
     W,
     H,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#e8ebf1"/></linearGradient></defs>
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#eef3fb"/><stop offset="1" stop-color="#d9e3f3"/></linearGradient></defs>
     <rect width="${W}" height="${H}" fill="url(#g)"/>
     ${streets.join('')}
-    <path d="M60 1100 C120 900 420 880 380 640 C340 420 120 480 160 260 C190 120 400 140 470 60" stroke="#b7bfcc" stroke-width="16" fill="none" stroke-linecap="round" stroke-dasharray="2 26"/>`,
+    <path d="M60 1100 C120 900 420 880 380 640 C340 420 120 480 160 260 C190 120 400 140 470 60" stroke="#8fa9d6" stroke-width="16" fill="none" stroke-linecap="round" stroke-dasharray="2 26"/>`,
   );
 }
 
