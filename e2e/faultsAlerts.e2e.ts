@@ -1,0 +1,136 @@
+// The fault table of the alert screens: every fault kind of e2e/faults.ts against the fleet list's first
+// and later pages, the mark-as-read of a tapped alert and a vehicle's alerts tab, from a remembered
+// sign-in's dashboard to the recovery without a restart.
+import { expect } from 'vitest';
+import { signIn as signInService } from '../demo-backend/testing';
+import type { Session } from './harness';
+import { dashboard, runFaultTable } from './faults';
+import type { FaultScreen } from './faults';
+import { onPage, top } from './shell';
+
+const cards = (s: Session) => top(s).getByTestId('alert-card');
+
+async function openList(s: Session): Promise<void> {
+  await top(s).getByTestId('tile-alerts').click();
+}
+
+async function listShown(s: Session): Promise<void> {
+  await onPage(s, 'AlertsVehicle');
+  await cards(s).first().waitFor({ timeout: 15_000 });
+}
+
+async function scrollToEnd(s: Session): Promise<void> {
+  await top(s)
+    .getByTestId('alerts-list')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** A vehicle with alerts, as the service lists them. */
+async function alertingVehicle(s: Session): Promise<string> {
+  const service = await signInService(s.backend);
+  const reply = await service.post('getAlerts', [
+    ['trackerID', ''],
+    ['alertType', '2'],
+    ['startRecord', '1'],
+    ['recordPerPage', '1'],
+    ['search', ''],
+  ]);
+  const id = /"trackerID":(\d+)/.exec(reply.text)?.[1];
+  if (!id) throw new Error('no vehicle with alerts');
+  return id;
+}
+
+const firstPage: FaultScreen = {
+  name: "the fleet alert list's first page",
+  endpoint: 'getAlerts',
+  async reach(s, arm) {
+    await s.open();
+    await dashboard(s);
+    arm();
+    await openList(s);
+  },
+  async failing(s) {
+    const failed = top(s).getByTestId('paged-list-error');
+    await failed.waitFor({ timeout: 15_000 });
+    expect(await failed.innerText()).toContain('Something went wrong');
+    expect(await cards(s).count()).toBe(0);
+  },
+  async retry(s) {
+    await top(s).getByTestId('paged-list-retry').click();
+  },
+  fine: listShown,
+};
+
+const laterPage: FaultScreen = {
+  name: 'a later alert page over the first',
+  endpoint: 'getAlerts',
+  async reach(s, arm) {
+    await s.open();
+    await dashboard(s);
+    await openList(s);
+    await listShown(s);
+    await expect.poll(() => cards(s).count()).toBe(100);
+    arm();
+    await scrollToEnd(s);
+  },
+  async failing(s) {
+    await top(s).getByTestId('paged-list-footer-error').waitFor({ timeout: 15_000 });
+    expect(await cards(s).count()).toBe(100);
+  },
+  async retry(s) {
+    await top(s).getByTestId('paged-list-footer-error').click();
+  },
+  async fine(s) {
+    await expect.poll(() => cards(s).count(), { timeout: 15_000 }).toBe(200);
+  },
+};
+
+const markAsRead: FaultScreen = {
+  name: 'marking a tapped alert as read',
+  endpoint: 'readAlerts',
+  async reach(s, arm) {
+    await s.open();
+    await dashboard(s);
+    await openList(s);
+    await listShown(s);
+    arm();
+    await cards(s).first().click();
+  },
+  // The map opens whatever the mark-as-read request's outcome.
+  async failing(s) {
+    await onPage(s, 'AlertsMap', 'alert-map-card');
+  },
+  async fine(s) {
+    await onPage(s, 'AlertsMap', 'alert-map-card');
+  },
+};
+
+const vehicleTab: FaultScreen = {
+  name: "a vehicle's alerts tab",
+  endpoint: 'getAlerts',
+  async reach(s, arm) {
+    const guid = await alertingVehicle(s);
+    // The vehicle screen's live tab asks for the phone's position first.
+    await s.context.grantPermissions(['geolocation']);
+    await s.context.setGeolocation({ latitude: 24.86, longitude: 67.01 });
+    await s.open();
+    await dashboard(s);
+    await s.page.evaluate((g) => window.fleetTest?.openVehicle(g), guid);
+    await onPage(s, 'Tracking');
+    arm();
+    await top(s).getByTestId('tracking-tab-alerts').click();
+  },
+  async failing(s) {
+    await top(s).getByTestId('paged-list-error').waitFor({ timeout: 15_000 });
+  },
+  async retry(s) {
+    await top(s).getByTestId('paged-list-retry').click();
+  },
+  async fine(s) {
+    await cards(s).first().waitFor({ timeout: 15_000 });
+  },
+};
+
+runFaultTable([
+  { group: 'alert screens', screens: [firstPage, laterPage, markAsRead, vehicleTab], remembered: true },
+]);
