@@ -14,8 +14,8 @@ export function LoaderPicture({ size = w(22) }: { size?: number }) {
 
 /**
  * How a full-screen background picture is coloured: multiplied with the light theme colour (the
- * dashboard and the settings pages), given the light colour's hue at 90 % (the alert and history screens),
- * darkened (the login screen), or shown as it is.
+ * dashboard and the settings pages), given the light colour's hue (at 90 % unless said: the alert and
+ * history screens), darkened (the login screen), or shown as it is.
  */
 export type BackgroundTone = 'light' | 'hue' | 'dark' | 'none';
 
@@ -25,11 +25,14 @@ export const ToneBackground = observer(function ToneBackground({
   tone,
   children,
   style,
+  hueOpacity = 0.9,
 }: {
   picture: string;
   tone: BackgroundTone;
   children?: ReactNode;
   style?: CSSProperties;
+  /** How strongly the 'hue' tone lays the light colour over the picture. */
+  hueOpacity?: number;
 }) {
   const base: CSSProperties = {
     position: 'absolute',
@@ -51,7 +54,7 @@ export const ToneBackground = observer(function ToneBackground({
             position: 'absolute',
             inset: 0,
             background: argbToCss(DefineColors.lightColor),
-            opacity: 0.9,
+            opacity: hueOpacity,
             mixBlendMode: 'hue',
           }}
         />
@@ -78,27 +81,9 @@ export const HueTinted = observer(function HueTinted({
   children?: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundImage: `url(${picture})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        isolation: 'isolate',
-      }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: argbToCss(DefineColors.lightColor),
-          opacity,
-          mixBlendMode: 'hue',
-        }}
-      />
+    <ToneBackground picture={picture} tone="hue" hueOpacity={opacity}>
       {children}
-    </div>
+    </ToneBackground>
   );
 });
 
