@@ -178,9 +178,10 @@ async function nextPoll(step: () => void): Promise<void> {
   await new Promise((r) => setTimeout(r, 800));
 }
 
-/** Back to a new dashboard, then the dashboard's monitor tile. */
-async function roundTrip(): Promise<void> {
-  await top(s).getByTestId('back').click();
+/** Back to a new dashboard (by the back arrow, or by the system back: the browser's history back), then the dashboard's monitor tile. */
+async function roundTrip(systemBack = false): Promise<void> {
+  if (systemBack) await s.page.goBack();
+  else await top(s).getByTestId('back').click();
   await onPage(s, 'HomePage', 'total-vehicles');
   await top(s).getByTestId('tile-monitor').click();
   await onPage(s, 'MonitorVehicle', 'monitor-main');
@@ -249,7 +250,7 @@ it('tells a failure once per run of failures', async () => {
 });
 
 it('after twenty round trips polls once a period with at most one live map', async () => {
-  for (let i = 0; i < 20; i++) await roundTrip();
+  for (let i = 0; i < 20; i++) await roundTrip(i % 2 === 1);
   await allPlaced();
   const from = Date.now();
   const count = () => s.backend.control.requests('getAllVehicles').filter((r) => r.at >= from).length;
