@@ -1,14 +1,13 @@
 // The trips of one day: today at first, another day through the date picker. Each opening has its own
 // trips controller; its figures and trips are the day's entry of the last reply.
 
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { makeObservable, observable } from 'mobx';
 import { GetVehicleHistoryTripController } from '@/controller/getVehicleHistoryTripController';
 import { LabelController } from '@/controller/labelController';
 import { nav, put, ScreenState } from '@/framework';
 import type { TripSignal } from '@/models/getVehicleHistoryTripModel';
 import { platform, prefs } from '@/platform/platform';
+import { dayText, shortDayText } from '@/services/dateTexts';
 import { REQUEST_FAILED } from '@/services/exchange';
 import { pickDate } from '@/ui/pickers';
 import { NO_DATA_FOUND } from './continuousHistoryState';
@@ -47,7 +46,7 @@ export class TripHistoryState extends ScreenState {
   private async firstFetch(): Promise<void> {
     await this.tripController.getVehiclesHistoryTripModel(this.startDate, this.endDate);
     this.setState(() => {
-      this.appBarTitle = format(this.endDate, 'dd-MM-yyyy', { locale: enUS });
+      this.appBarTitle = dayText(this.endDate);
       this.trackerName = prefs().getString('trackerName');
     });
   }
@@ -75,7 +74,7 @@ export class TripHistoryState extends ScreenState {
     if (!d || !this.mounted) return;
     this.setState(() => {
       this.selectedDate = d;
-      this.selectedDateText = format(d, 'd-M-yyyy', { locale: enUS });
+      this.selectedDateText = shortDayText(d);
       this.appBarTitle = this.selectedDateText;
     });
     await this.tripController.getVehiclesHistoryTripModel(d, new Date(d.getTime() + DAY_MS));

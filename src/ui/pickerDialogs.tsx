@@ -1,6 +1,5 @@
-// The date and time pickers: each opens over the page on top and resolves with the user's choice, or
-// undefined when the picker is closed without one (Cancel, a tap outside, the back key). A day the user
-// tapped comes back at 00:00; OK without a tap gives back the initial moment unchanged.
+// The date and time picker dialogs behind pickers.ts, a chunk of their own (the pickers and their date
+// library are large, and only the history screens open them).
 
 import { Button } from '@mui/material';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -13,20 +12,7 @@ import type { ReactNode } from 'react';
 import { h } from '@/framework';
 import { platform } from '@/platform/platform';
 import { showAnimatedDialog } from './animatedDialog';
-
-export interface DatePickOptions {
-  initial: Date;
-  first: Date;
-  last: Date;
-  /** Height as a share of the screen height, in per cent (50 unless given). */
-  heightPct?: number;
-}
-
-export interface TimePickOptions {
-  initial: Date;
-  /** An extra button that closes the picker with the current hour and minute. */
-  nowButton?: boolean;
-}
+import type { DatePickOptions, TimePickOptions } from './pickers';
 
 const RADIUS = 16;
 
@@ -128,12 +114,10 @@ function TimeBody({ o, done }: { o: TimePickOptions; done: (d: Date | undefined)
   );
 }
 
-/** A day between `first` and `last`: the tapped day at 00:00, `initial` on OK without a tap, or undefined. */
-export function pickDate(o: DatePickOptions): Promise<Date | undefined> {
+export function openDatePicker(o: DatePickOptions): Promise<Date | undefined> {
   return openPicker<Date>((done) => <DateBody o={o} done={done} />);
 }
 
-/** A time of day (only its hour and minute count), or undefined. */
-export function pickTime(o: TimePickOptions): Promise<Date | undefined> {
+export function openTimePicker(o: TimePickOptions): Promise<Date | undefined> {
   return openPicker<Date>((done) => <TimeBody o={o} done={done} />);
 }
