@@ -5,7 +5,7 @@ import Person from '@mui/icons-material/Person';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import VpnKey from '@mui/icons-material/VpnKey';
-import { Button, Checkbox, IconButton, InputAdornment, TextField } from '@mui/material';
+import { Button, Checkbox, FormControl, IconButton, Input, InputAdornment } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -48,27 +48,24 @@ function Field({
   autoComplete: 'username' | 'current-password';
 }) {
   return (
-    <TextField
-      variant="standard"
-      fullWidth
-      placeholder={hint}
-      value={value}
-      type={hidden ? 'password' : 'text'}
-      autoComplete={autoComplete}
-      onChange={(e) => onChange(e.target.value)}
-      sx={fieldSx}
-      slotProps={{
-        htmlInput: { 'data-testid': id, 'aria-label': hint, autoCapitalize: 'none', autoCorrect: 'off' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start" sx={{ color: '#fff' }}>
-              {icon}
-            </InputAdornment>
-          ),
-          endAdornment: end,
-        },
-      }}
-    />
+    // A text field's own parts, without TextField: it carries the select and menu machinery into the
+    // start-up script, and these fields need none of it.
+    <FormControl variant="standard" fullWidth sx={fieldSx}>
+      <Input
+        placeholder={hint}
+        value={value}
+        type={hidden ? 'password' : 'text'}
+        autoComplete={autoComplete}
+        onChange={(e) => onChange(e.target.value)}
+        inputProps={{ 'data-testid': id, 'aria-label': hint, autoCapitalize: 'none', autoCorrect: 'off' }}
+        startAdornment={
+          <InputAdornment position="start" sx={{ color: '#fff' }}>
+            {icon}
+          </InputAdornment>
+        }
+        endAdornment={end}
+      />
+    </FormControl>
   );
 }
 
