@@ -486,6 +486,20 @@ describe('mends', () => {
     expect([s.loading, s.mapVehicles.length, fake.toast.shown]).toEqual([false, 0, [UPDATE_FAILED]]);
   });
 
+  it('a failed label fetch is asked again each second while the monitor waits on top', async () => {
+    fake.http.fail('getLabels');
+    answerFleet([car(0)]);
+    const s = nav.replaceAll(monitorVehiclePage)!.state as MonitorVehicleState;
+    s.firstFrameDrawn();
+    await vi.advanceTimersByTimeAsync(2_500);
+    expect([s.loading, fake.http.count('getLabels')]).toEqual([true, 3]);
+    fake.http.json('getLabels', labels);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(s.loading).toBe(false);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(fake.http.count('getLabels')).toBe(4);
+  });
+
   it('an empty fleet with the panel open gives empty units', async () => {
     const { s, m } = await open([car(0, { speedUnit: 'mph' })]);
     m.tapMarker('0');

@@ -75,6 +75,8 @@ export const TAP_ZOOM = 12;
 /** Border of the first pass's fit to the fleet, in logical pixels. */
 export const FIRST_FIT_PADDING = 70;
 export const UPDATE_FAILED = 'The vehicles could not be updated.';
+/** The loading view's redraw while the label set is missing. */
+export const LABEL_WAIT_MS = 1000;
 
 export type MonitorTab = 0 | 1 | 2 | 3 | 4;
 
@@ -149,6 +151,7 @@ export class MonitorVehicleState extends ScreenState {
   private failureTold = false;
 
   override didFirstFrame(): void {
+    this.waitForLabels();
     void this._getData();
     void this._getMarker();
     this._timerFunction();
@@ -167,6 +170,20 @@ export class MonitorVehicleState extends ScreenState {
   }
 
   // --- loads
+
+  /**
+   * While the label set is missing the loading view redraws every second; a monitor on top then asks for
+   * it again (joining a request on its way), so a failed first fetch does not leave it waiting for good.
+   */
+  private waitForLabels(): void {
+    if (!this.labelController.isLoading) return;
+    this.delay(LABEL_WAIT_MS, () => {
+      if (this.onTop && this.labelController.isLoading)
+        this.labelController.retry().catch((e: unknown) => log.warn('monitor: label request failed', e));
+      this.setState();
+      this.waitForLabels();
+    });
+  }
 
   async _getData(): Promise<void> {
     this.setState(() => (this.isUpdating = true));
