@@ -1,7 +1,8 @@
 // The fault table's vocabulary: the faults the stand-in service can be told to show, what a row of the
 // table says (the endpoint, how the screen reaches its request, what it shows while the fault lasts and
 // once it has ended), the function that runs a row and the one that runs a table of them. Screens add
-// their rows to e2e/faults.e2e.ts (the app shell) or a table file of their own (faultsSettings.e2e.ts).
+// their rows to e2e/faults.e2e.ts (the app shell) or a table file of their own (faultsSettings.e2e.ts,
+// faultsUpdates.e2e.ts).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../demo-backend/server';
 import { leakingLines, screenshot, startSession } from './harness';
@@ -15,7 +16,7 @@ export interface Fault {
 }
 
 /** How long the slow fault holds each reply back (well inside the request time limit). */
-export const SLOW_MS = 5_000;
+export const SLOW_MS = 10_000;
 
 const inject =
   (body: string | Uint8Array, status = 200, contentType?: string) =>
@@ -92,6 +93,9 @@ export async function runFaultRow(s: Session, screen: FaultScreen, kind: FaultKi
       if (kind === FAULT_KINDS[0]) await screenshot(s.page, `fault-${screen.name.replace(/\W+/g, '-')}`);
       endFaults(s.backend);
       await screen.retry?.(s);
+    } else {
+      // The reply is held back this long; the screen's own waits count from its arrival.
+      await new Promise((r) => setTimeout(r, SLOW_MS));
     }
     await screen.fine(s);
   } finally {
@@ -117,6 +121,12 @@ export async function toastText(s: Session, timeout = 15_000): Promise<string> {
 export async function dashboard(s: Session): Promise<void> {
   await onPage(s, 'HomePage', 'tile-settings');
   await expect.poll(() => top(s).getByTestId('total-vehicles').textContent()).toMatch(/^\d+$/);
+}
+
+/** From the dashboard, the settings grid's card `card` (0 language ... 5 refresh interval). */
+export async function openSettingsCard(s: Session, card: number): Promise<void> {
+  await top(s).getByTestId('tile-settings').click();
+  await top(s).getByTestId(`settings-card-${card}`).click();
 }
 
 export interface FaultGroup {

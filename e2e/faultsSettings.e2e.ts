@@ -1,10 +1,9 @@
-// The fault table of the settings pages: every fault kind of e2e/faults.ts against each settings list and
-// each settings update, from a remembered sign-in's dashboard to the recovery without a restart.
+// The fault table of the settings lists: every fault kind of e2e/faults.ts against each list, from a
+// remembered sign-in's dashboard to the recovery without a restart (the updates: faultsUpdates.e2e.ts).
 import { expect } from 'vitest';
-import type { Session } from './harness';
-import { dashboard, REQUEST_FAILED, runFaultTable, toastText } from './faults';
+import { dashboard, openSettingsCard, REQUEST_FAILED, runFaultTable } from './faults';
 import type { FaultScreen } from './faults';
-import { storedPref, top } from './shell';
+import { top } from './shell';
 
 /** The settings lists: card index on the grid, endpoint, and the row a loaded list shows. */
 const LISTS = [
@@ -15,11 +14,6 @@ const LISTS = [
   { name: 'landing pages', card: 4, endpoint: 'getLandingPage', row: 'choice-row' },
 ];
 
-async function openCard(s: Session, card: number): Promise<void> {
-  await top(s).getByTestId('tile-settings').click();
-  await top(s).getByTestId(`settings-card-${card}`).click();
-}
-
 const lists: FaultScreen[] = LISTS.map((l) => ({
   name: `the list of ${l.name}`,
   endpoint: l.endpoint,
@@ -27,7 +21,7 @@ const lists: FaultScreen[] = LISTS.map((l) => ({
     await s.open();
     await dashboard(s);
     arm();
-    await openCard(s, l.card);
+    await openSettingsCard(s, l.card);
   },
   async failing(s) {
     const failed = top(s).getByTestId('list-failed');
@@ -42,72 +36,4 @@ const lists: FaultScreen[] = LISTS.map((l) => ({
   },
 }));
 
-/** The settings updates: card, setting type, the preference it stores (none for the alarms). */
-const UPDATES = [
-  { name: 'language', card: 0, type: '1', pref: 'userLangID' },
-  { name: 'speed unit', card: 1, type: '3', pref: 'userSpeedMeterId' },
-  { name: 'time zone', card: 2, type: '2', pref: 'userTimeZoneId' },
-  { name: 'alarm subscriptions', card: 3, type: '4', pref: undefined },
-  { name: 'landing page', card: 4, type: '5', pref: 'userLandID' },
-  { name: 'refresh interval', card: 5, type: '6', pref: 'appRefreshTime' },
-];
-
-/** Makes a change on the open settings page: ticks an entry not ticked, or flips a switch and saves. */
-async function change(s: Session, card: number): Promise<void> {
-  if (card === 3) {
-    await top(s).getByTestId('alarms-save').waitFor({ timeout: 15_000 });
-    await top(s).getByTestId('alarm-switch').first().click();
-    await top(s).getByTestId('alarms-save').click();
-    return;
-  }
-  const unticked = top(s).locator('[data-testid="tick"][aria-checked="false"]').first();
-  await unticked.waitFor({ timeout: 15_000 });
-  await unticked.click();
-}
-
-const updates: FaultScreen[] = UPDATES.map((u) => {
-  let before: string | undefined;
-  const lastSent = (s: Session) =>
-    s.backend.control.requests('updateSetting').findLast((r) => r.form.settingType === u.type)?.form.value;
-  return {
-    name: `the ${u.name} update`,
-    endpoint: 'updateSetting',
-    async reach(s, arm) {
-      await s.open();
-      await dashboard(s);
-      await openCard(s, u.card);
-      before = u.pref && (await storedPref(s, u.pref));
-      arm();
-      await change(s, u.card);
-    },
-    async failing(s) {
-      await expect.poll(() => toastText(s)).toBe(REQUEST_FAILED);
-      // The service kept the old value, and so does the phone.
-      if (u.pref) await expect.poll(() => storedPref(s, u.pref ?? '')).toBe(before);
-    },
-    async retry(s) {
-      await dashboard(s);
-      await openCard(s, u.card);
-      await change(s, u.card);
-    },
-    async fine(s) {
-      await expect.poll(() => toastText(s), { timeout: 15_000 }).not.toBe(REQUEST_FAILED);
-      if (u.pref) {
-        await expect.poll(() => storedPref(s, u.pref ?? '')).toBe(lastSent(s));
-        expect(await storedPref(s, u.pref)).not.toBe(before);
-      }
-      if (u.type === '5') {
-        // Back to the dashboard as the first screen, for the rows after this one.
-        await dashboard(s);
-        await openCard(s, u.card);
-        await top(s).getByRole('checkbox', { name: 'Dashboard', exact: true }).click();
-        await expect.poll(() => storedPref(s, 'userLandID')).toBe('2');
-      }
-    },
-  };
-});
-
-runFaultTable([
-  { group: 'settings lists', screens: lists, remembered: true },
-  { group: 'settings updates', screens: updates, remembered: true },
-]);
+runFaultTable([{ group: 'settings lists', screens: lists, remembered: true }]);

@@ -122,6 +122,13 @@ describe('settings from the dashboard', () => {
     await screenshot(page, 'settings-language');
     await tick('Español');
     await expect.poll(() => lastUpdate('1')).toBe('2');
+    // The legend's longer Spanish captions wrap onto a second line rather than being cut.
+    await expect.poll(() => top().getByTestId('legend-3').textContent()).toBe('Sin respuesta');
+    await screenshot(page, 'dashboard-es');
+    const cut = await top()
+      .locator('[data-testid^="legend-"] > span:last-child')
+      .evaluateAll((spans) => spans.filter((e) => e.scrollWidth > e.clientWidth).length);
+    expect(cut).toBe(0);
     await openGrid();
     await expect.poll(() => top().getByTestId('settings-card-0').textContent()).toBe('Idioma');
     await screenshot(page, 'settings-grid-es');

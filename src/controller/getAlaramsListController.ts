@@ -12,7 +12,10 @@ export interface UserAlarams {
 export class GetAllAlaramsController {
   alarmsModel = new GetAlarmsListModel();
   isLoading = true;
-  /** The last load brought no list (no reply, a status other than 200, or a reply that did not decode). */
+  /**
+   * There is no list to show: the last load brought none (no reply, a status other than 200, or one that
+   * did not decode) and no earlier load brought rows. The page offers a retry in place of the list.
+   */
   loadFailed = false;
   allAlarms: UserAlarams[] = [];
   /** The ids of the alarm types the user subscribes to; the page's switches edit it and Save sends it. */
@@ -39,7 +42,7 @@ export class GetAllAlaramsController {
     const reply = await GetAlaramsListServices.getAlarmsListModel();
     runInAction(() => {
       if (reply) this.alarmsModel = reply;
-      this.loadFailed = !reply?.response;
+      this.loadFailed = !reply?.response && this.allAlarms.length === 0;
       if (reply?.response) {
         const rows = reply.response.data.map((d): UserAlarams => ({
           alarmID: d.alarmID,

@@ -20,7 +20,10 @@ export class GetLandingPageController {
   labelController = put(new LabelController());
   updateLandingController = put(new UpdateLandingController());
   isLoading = true;
-  /** The last load brought no list (no reply, or a reply that did not decode); the page offers a retry. */
+  /**
+   * There is no list to show: the last load brought none (no reply, or one that did not decode) and no
+   * earlier load brought rows. The page offers a retry in place of the list; rows it has stay shown.
+   */
   loadFailed = false;
   landingPages: UserLandingPage[] = [];
 
@@ -43,7 +46,7 @@ export class GetLandingPageController {
     if (current === undefined) log.info('error === ', 'userLandID is not a whole number');
     const reply = current === undefined ? undefined : await GetLandingPageService.getLandingPageModel();
     runInAction(() => {
-      this.loadFailed = current !== undefined && !reply?.response;
+      this.loadFailed = current !== undefined && !reply?.response && this.landingPages.length === 0;
       if (current !== undefined && reply?.response) {
         this.landingPageModel = reply;
         const rows = reply.response.data.map((d): UserLandingPage => ({

@@ -13,7 +13,10 @@ export interface UserLanguage {
 export class LanguageController {
   languageModel = new GetLanguageModel();
   isLoading = true;
-  /** The last load brought no list (no reply, or a reply that did not decode); the page offers a retry. */
+  /**
+   * There is no list to show: the last load brought none (no reply, or one that did not decode) and no
+   * earlier load brought rows. The page offers a retry in place of the list; rows it has stay shown.
+   */
   loadFailed = false;
   allLanguages: UserLanguage[] = [];
   /** The rows the page shows: after a load the very list of `allLanguages`; the search replaces it. */
@@ -38,7 +41,7 @@ export class LanguageController {
     const current = storedWhole(storedText('userLangID', '1'));
     const reply = current === undefined ? undefined : await GetLanguageService.getLanguageModel();
     runInAction(() => {
-      this.loadFailed = current !== undefined && !reply?.response;
+      this.loadFailed = current !== undefined && !reply?.response && this.allLanguages.length === 0;
       if (current !== undefined && reply?.response) {
         this.languageModel = reply;
         const rows = reply.response.data.map((d): UserLanguage => ({

@@ -13,7 +13,10 @@ export interface UserSpeedUnit {
 export class GetSpeedUnitController {
   speedUnitModel = new GetSpeedUnitModel();
   isLoading = true;
-  /** The last load brought no list (no reply, or a reply that did not decode); the page offers a retry. */
+  /**
+   * There is no list to show: the last load brought none (no reply, or one that did not decode) and no
+   * earlier load brought rows. The page offers a retry in place of the list; rows it has stay shown.
+   */
   loadFailed = false;
   allSpeedUnits: UserSpeedUnit[] = [];
   shownSpeedUnits: UserSpeedUnit[] = [];
@@ -38,7 +41,7 @@ export class GetSpeedUnitController {
     // Read once the reply is in: a unit chosen while the list loaded is the one marked.
     const current = storedWhole(storedText('userSpeedMeterId', '0'));
     runInAction(() => {
-      this.loadFailed = !reply?.response;
+      this.loadFailed = !reply?.response && this.allSpeedUnits.length === 0;
       if (current !== undefined && reply?.response) {
         this.speedUnitModel = reply;
         const rows = reply.response.data.map((d): UserSpeedUnit => ({

@@ -17,7 +17,10 @@ export class GetTimeZoneController {
   /** Registered while this controller is built, so also when the registry then keeps an older one. */
   updateTimeZoneController = put(new UpdateTimeZoneController());
   isLoading = false;
-  /** The last load brought no list (no reply, or a reply that did not decode); the page offers a retry. */
+  /**
+   * There is no list to show: the last load brought none (no reply, or one that did not decode) and no
+   * earlier load brought rows. The page offers a retry in place of the list; rows it has stay shown.
+   */
   loadFailed = false;
   allTimeZones: UserTimeZone[] = [];
   shownTimeZones: UserTimeZone[] = [];
@@ -39,7 +42,7 @@ export class GetTimeZoneController {
   async getTimeZoneModel(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     const reply = await TimeZoneService.getTimeZoneModel();
-    runInAction(() => (this.loadFailed = !reply?.response));
+    runInAction(() => (this.loadFailed = !reply?.response && this.allTimeZones.length === 0));
     if (reply) {
       runInAction(() => (this.timeZoneModel = reply));
       await this.getListTimeZone();

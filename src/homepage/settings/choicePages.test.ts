@@ -169,6 +169,17 @@ describe.each(cases)('the $page page', (c) => {
     expect(fake.toast.shown).toEqual([REQUEST_FAILED]);
   });
 
+  it('a reload that fails keeps the rows it has, with no failure in their place', async () => {
+    const s = open(c.page, c.make);
+    await settle();
+    fake.http.fail(c.endpoint);
+    s.retryList();
+    await settle();
+    const failed = (s as unknown as Record<string, { loadFailed: boolean }>)[controllerOf[c.page]!]!
+      .loadFailed;
+    expect([failed, names(c, c.shown(s as never))]).toEqual([false, NAMES]);
+  });
+
   it('a list that failed to load says so, and its retry loads it', async () => {
     fake.http.answer(c.endpoint, { status: 500, body: '<html>down</html>' });
     if (c.page === 'TimeZone') fake.http.fail(c.endpoint);

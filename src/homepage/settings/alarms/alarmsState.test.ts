@@ -66,6 +66,21 @@ describe('the alarm subscriptions page', () => {
     expect(fake.toast.shown).toEqual(['Alarms saved']);
   });
 
+  it.each([
+    ['a network failure', (f: FakePlatform) => f.http.fail('getAlarms')],
+    ['status 500', (f: FakePlatform) => f.http.answer('getAlarms', { status: 500, body: '{}' })],
+  ])('a reload that meets %s keeps the list, its switches and Save', async (_, breakIt) => {
+    const s = openAlarms();
+    await settle();
+    breakIt(fake);
+    await s.alarmsController.getAlarmsListModel();
+    expect([s.alarmsController.loadFailed, s.canSave, switches(s)]).toEqual([
+      false,
+      true,
+      [true, false, true],
+    ]);
+  });
+
   it('a save that brings no reply says the request failed', async () => {
     const s = openAlarms();
     await settle();

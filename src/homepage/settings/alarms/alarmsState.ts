@@ -27,13 +27,14 @@ export class AlarmsState extends SearchableState {
   }
 
   /**
-   * Save is offered only after a list reply that holds at least one alarm type: before that, or after an
-   * empty list (an error code with no data), `selectedIds` says nothing of the user's subscriptions, and
-   * saving it would unsubscribe them from every alarm.
+   * Save is offered only after a list reply that holds at least one alarm type (the rows are those of the
+   * last list reply; a failed load leaves them): before that, or after an empty list (an error code with
+   * no data), `selectedIds` says nothing of the user's subscriptions, and saving it would unsubscribe them
+   * from every alarm.
    */
   get canSave(): boolean {
     const c = this.alarmsController;
-    return !c.isLoading && (c.alarmsModel.response?.data.length ?? 0) > 0;
+    return !c.isLoading && c.allAlarms.length > 0;
   }
 
   /** The retry offered in place of a list that failed to load. */
