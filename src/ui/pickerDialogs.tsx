@@ -16,6 +16,11 @@ import type { DatePickOptions, TimePickOptions } from './pickers';
 
 const RADIUS = 16;
 
+/** Stands in for the pickers' own bars (one component for every render, so they are not made anew). */
+function Nothing() {
+  return null;
+}
+
 function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
@@ -64,7 +69,7 @@ function DateBody({ o, done }: { o: DatePickOptions; done: (d: Date | undefined)
         maxDate={o.last}
         openTo="day"
         views={['year', 'month', 'day']}
-        slots={{ actionBar: () => null, toolbar: () => null }}
+        slots={{ actionBar: Nothing, toolbar: Nothing }}
         onChange={(d) => {
           if (!d) return;
           setValue(d);
@@ -92,7 +97,7 @@ function TimeBody({ o, done }: { o: TimePickOptions; done: (d: Date | undefined)
         displayStaticWrapperAs="mobile"
         value={value}
         ampm={false}
-        slots={{ actionBar: () => null }}
+        slots={{ actionBar: Nothing }}
         onChange={(d) => {
           if (d) setValue(d);
         }}

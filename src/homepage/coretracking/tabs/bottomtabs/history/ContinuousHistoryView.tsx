@@ -13,7 +13,7 @@ import { MapView } from '@/platform/map';
 import { showAnimatedDialog } from '@/ui/animatedDialog';
 import type { ContinuousHistoryState } from './continuousHistoryState';
 import { CentredLoader, HistoryAppBar, HistoryBackground, backArrowSize } from './historyChrome';
-import { EARTH, NAVIGATION, PictureButton, ReplayPanel, shownValue, SpeedCircle } from './replayWidgets';
+import { EARTH, NAVIGATION, PictureButton, ShownReplayPanel, ShownSpeed } from './replayWidgets';
 import { tripHistoryPage } from './TripHistory';
 
 const DEFAULT_CAMERA = { target: { latitude: 30.1575, longitude: 71.5249 }, zoom: 0 };
@@ -280,35 +280,6 @@ const NoDataView = observer(function NoDataView({ state }: S) {
   );
 });
 
-/** The speed circle and the panel redraw with each replay step; the map and the buttons do not. */
-const ShownSpeed = observer(function ShownSpeed({ state }: S) {
-  return <SpeedCircle speed={shownValue(state.shown.speed)} />;
-});
-
-const Panel = observer(function Panel({ state }: S) {
-  const s = state;
-  const shown = s.shown;
-  const c = s.labelController.caption.bind(s.labelController);
-  return (
-    <ReplayPanel
-      header={`${c((d) => d.vehicleDetail.trackertime)} - ${shownValue(shown.time)}`}
-      columns={[
-        { value: shownValue(shown.mileage), caption: c((d) => d.vehicleDetail.mileage) },
-        { value: shownValue(shown.engine), caption: c((d) => d.vehicleDetail.ignition) },
-        { value: shownValue(shown.speed), caption: c((d) => d.vehicleDetail.speed) },
-        { value: shownValue(shown.alarmTitle), caption: 'Alarm' },
-      ]}
-      isPlaying={s.isPlaying}
-      isSlow={s.isSlow}
-      count={s.pointCount()}
-      index={s.currentIndex}
-      onPlay={() => s.togglePlay()}
-      onSlide={(v) => s.slide(v)}
-      onSpeed={() => s.toggleSpeed()}
-    />
-  );
-});
-
 const MainView = observer(function MainView({ state }: S) {
   const s = state;
   const first = s.firstPosition ?? DEFAULT_CAMERA.target;
@@ -353,7 +324,7 @@ const MainView = observer(function MainView({ state }: S) {
             zIndex: 2,
           }}
         >
-          <ShownSpeed state={s} />
+          <ShownSpeed state={s} missing={''} />
           <PictureButton
             picture={EARTH}
             size={h(7)}
@@ -370,7 +341,7 @@ const MainView = observer(function MainView({ state }: S) {
           />
         </div>
       </div>
-      <Panel state={s} />
+      <ShownReplayPanel state={s} count={s.pointCount()} missing={''} />
       <MainCustomDialog state={s} />
     </>
   );

@@ -6,7 +6,7 @@ import bghome from '@/assets/bg/bghome.png';
 import { h, sp } from '@/framework';
 import { MapView } from '@/platform/map';
 import { CentredLoader, HistoryAppBar, HistoryBackground, backArrowSize } from './historyChrome';
-import { EARTH, NAVIGATION, PictureButton, ReplayPanel, shownValue, SpeedCircle } from './replayWidgets';
+import { EARTH, NAVIGATION, PictureButton, ShownReplayPanel, ShownSpeed } from './replayWidgets';
 import type { TripMapState } from './tripMapState';
 
 const DEFAULT_CAMERA = { target: { latitude: 30.1575, longitude: 71.5249 }, zoom: 0 };
@@ -29,35 +29,6 @@ const LoadingView = observer(function LoadingView({ state }: S) {
         <CentredLoader />
       </div>
     </>
-  );
-});
-
-/** The disc and the panel redraw with each replay step; the map does not. */
-const ShownSpeed = observer(function ShownSpeed({ state }: S) {
-  return <SpeedCircle speed={shownValue(state.shown.speed, 'null')} />;
-});
-
-const Panel = observer(function Panel({ state }: S) {
-  const s = state;
-  const shown = s.shown;
-  const c = s.labelController.caption.bind(s.labelController);
-  return (
-    <ReplayPanel
-      header={`${c((d) => d.vehicleDetail.trackertime)} - ${shownValue(shown.time)}`}
-      columns={[
-        { value: shownValue(shown.mileage, 'null'), caption: c((d) => d.vehicleDetail.mileage) },
-        { value: shownValue(shown.engine), caption: c((d) => d.vehicleDetail.ignition) },
-        { value: shownValue(shown.speed, 'null'), caption: c((d) => d.vehicleDetail.speed) },
-        { value: shownValue(shown.alarmTitle), caption: 'Alarm' },
-      ]}
-      isPlaying={s.isPlaying}
-      isSlow={s.isSlow}
-      count={s.points.length}
-      index={s.currentIndex}
-      onPlay={() => s.togglePlay()}
-      onSlide={(v) => s.slide(v)}
-      onSpeed={() => s.toggleSpeed()}
-    />
   );
 });
 
@@ -94,7 +65,7 @@ const MainView = observer(function MainView({ state }: S) {
             zIndex: 2,
           }}
         >
-          <ShownSpeed state={s} />
+          <ShownSpeed state={s} missing={'null'} />
           <PictureButton
             picture={EARTH}
             size={h(6)}
@@ -111,7 +82,7 @@ const MainView = observer(function MainView({ state }: S) {
           />
         </div>
       </div>
-      <Panel state={s} />
+      <ShownReplayPanel state={s} count={s.points.length} missing={'null'} />
     </>
   );
 });

@@ -7,6 +7,7 @@ import { green } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@/assets/assetUrl';
 import { argbToCss, DefineColors } from '@/controller/defineColors';
+import type { LabelController } from '@/controller/labelController';
 import { h, sp, w } from '@/framework';
 
 const white = '#fff';
@@ -179,5 +180,68 @@ export const ReplayPanel = observer(function ReplayPanel({
         </div>
       </AccordionDetails>
     </Accordion>
+  );
+});
+
+/** What both replays' states give their panel and speed circle. */
+export interface ReplaySource {
+  readonly shown: {
+    readonly time: string | undefined;
+    readonly speed: number | undefined;
+    readonly mileage: number | undefined;
+    readonly engine: string | undefined;
+    readonly alarmTitle: string | undefined;
+  };
+  readonly isPlaying: boolean;
+  readonly isSlow: boolean;
+  readonly currentIndex: number;
+  readonly labelController: LabelController;
+  togglePlay(): void;
+  slide(value: number): void;
+  toggleSpeed(): void;
+}
+
+/** The speed circle of the point shown; it redraws with each replay step, the map beside it does not. */
+export const ShownSpeed = observer(function ShownSpeed({
+  state,
+  missing,
+}: {
+  state: ReplaySource;
+  /** What a missing speed reads. */
+  missing: string;
+}) {
+  return <SpeedCircle speed={shownValue(state.shown.speed, missing)} />;
+});
+
+/** The replay panel of the point shown, over `count` points. */
+export const ShownReplayPanel = observer(function ShownReplayPanel({
+  state: s,
+  count,
+  missing,
+}: {
+  state: ReplaySource;
+  count: number;
+  /** What a missing speed or mileage reads. */
+  missing: string;
+}) {
+  const shown = s.shown;
+  const c = s.labelController.caption.bind(s.labelController);
+  return (
+    <ReplayPanel
+      header={`${c((d) => d.vehicleDetail.trackertime)} - ${shownValue(shown.time)}`}
+      columns={[
+        { value: shownValue(shown.mileage, missing), caption: c((d) => d.vehicleDetail.mileage) },
+        { value: shownValue(shown.engine), caption: c((d) => d.vehicleDetail.ignition) },
+        { value: shownValue(shown.speed, missing), caption: c((d) => d.vehicleDetail.speed) },
+        { value: shownValue(shown.alarmTitle), caption: 'Alarm' },
+      ]}
+      isPlaying={s.isPlaying}
+      isSlow={s.isSlow}
+      count={count}
+      index={s.currentIndex}
+      onPlay={() => s.togglePlay()}
+      onSlide={(v) => s.slide(v)}
+      onSpeed={() => s.toggleSpeed()}
+    />
   );
 });
