@@ -73,6 +73,7 @@ export const replay5k: Benchmark = {
           `(${long.length} over 50 ms, ${longBefore} before; bare: ${bareLong.length}); heap at step 1000 / step 100 after collection ` +
           `${(heap1000 / heap100).toFixed(3)}`,
       );
-      return r / b;
+      // As the other benchmarks: the median of the rounds' ratios.
+      return median(replay.map((t, i) => t / (bare[i] ?? t)));
     }),
 };
