@@ -393,7 +393,7 @@ describe('what a fetch tells its caller', () => {
     [1, 1000],
     [0, 30_000],
     [-5, 30_000],
-    [3_000_000, 2 ** 31 - 1],
+    [3_000_000, Math.floor((2 ** 31 - 1) / 1000) * 1000],
     [undefined, undefined],
   ])('a refresh interval of %s s polls every %s ms', async (seconds, ms) => {
     const c = new GetDetailofVehicleController();

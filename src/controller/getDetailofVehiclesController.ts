@@ -8,7 +8,6 @@
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { assetUrl } from '@/assets/assetUrl';
-import { MAX_TIMER_MS } from '@/framework/screen';
 import { loadMarkerIcon } from '@/platform/map';
 import type { MarkerIcon } from '@/platform/map';
 import { GetDetailofVehicleModel } from '@/models/getDetailofVehicleModel';
@@ -84,8 +83,6 @@ export const RED_TOP = 'assets/homepage/coretracking/redTop.png';
 export const YELLOW_TOP = 'assets/homepage/coretracking/yellowTop.png';
 export const GREEN_TOP = 'assets/homepage/coretracking/greenTop.png';
 const CAR_WIDTH = 55;
-/** The poll period, in seconds, that stands in for one below a second. */
-const LIVE_POLL_FALLBACK_S = 30;
 
 /** The car picture for the newest point's ignition and idle flag; undefined keeps the previous one. */
 export function carPicture(lastIgn: number | undefined, isIdle: boolean | undefined): string | undefined {
@@ -183,14 +180,9 @@ export class GetDetailofVehicleController extends VehicleLocation {
     return this.refreshSeconds * 1000;
   }
 
-  /**
-   * The live poll's period in ms, undefined when the reply gave none. A period below one second would
-   * poll without pause: it counts as 30 s. The timers hold no longer than MAX_TIMER_MS.
-   */
+  /** The live poll's period in ms, as `livePeriodMs`; undefined when the reply gave none (no poll then). */
   get livePollMs(): number | undefined {
-    const s = this.refreshInterval;
-    if (s === undefined) return undefined;
-    return Math.min(s < 1 ? LIVE_POLL_FALLBACK_S * 1000 : s * 1000, MAX_TIMER_MS);
+    return this.refreshInterval === undefined ? undefined : this.livePeriodMs;
   }
 
   /** The trip has ended when the two newest ignition values are on, then off. */
