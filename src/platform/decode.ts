@@ -318,7 +318,15 @@ export function objectOf<S extends Table>(table: S, record?: RecordClass<S>): Re
     }
     return make(values);
   };
-  return reader(careful, fastObject(jsonKeys, readers, make));
+  return reader(
+    careful,
+    fastObject(
+      jsonKeys,
+      readers,
+      fields.map((f) => f.keep),
+      make,
+    ),
+  );
 }
 
 /**
@@ -329,6 +337,7 @@ export function objectOf<S extends Table>(table: S, record?: RecordClass<S>): Re
 function fastObject<T>(
   jsonKeys: readonly string[],
   readers: readonly Reader<unknown>[],
+  kept: readonly boolean[],
   make: (values: readonly unknown[]) => T,
 ): FastReader<T> | undefined {
   const fastReaders = readers.map((r) => r.fast);
@@ -338,7 +347,11 @@ function fastObject<T>(
   if (!fastReaders.every((r) => r !== undefined)) return undefined;
   const read = fastReaders as readonly FastReader<unknown>[];
   // The scalar types are read by direct calls (one call site per type, not one for every reader).
-  const kinds = read.map((r) => scalarKinds.get(r) ?? OTHER);
+  // An id that is only type-tested takes the same test as a whole number, without making its text.
+  const kinds = read.map((r, i) => {
+    const kind = scalarKinds.get(r) ?? OTHER;
+    return kind === ID && !kept[i] ? WHOLE : kind;
+  });
   // What an absent key gives, from the careful reader itself; a required key has none.
   const required: boolean[] = [];
   const absent = readers.map((r, i) => {
