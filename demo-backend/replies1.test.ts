@@ -15,7 +15,8 @@ import type { FakePlatform } from '../src/platform/fakes';
 import { FetchHttp } from '../src/platform/http';
 import { setPlatform } from '../src/platform/platform';
 import { FormServices } from '../src/services/formServices';
-import { LOGIN_FAILED, LoginServices } from '../src/services/loginServices';
+import { REQUEST_FAILED } from '../src/services/exchange';
+import { LoginServices } from '../src/services/loginServices';
 import { LogoutServices } from '../src/services/logoutServices';
 import { setSettings } from '../src/url/settings';
 import { DEMO_DEFAULTS } from './accounts';
@@ -138,17 +139,17 @@ describe('sign-in, fleet, sign-out', () => {
     ]);
   });
 
-  it('an HTML error page with status 500 shows "Incorrect UserName or Password"', async () => {
+  it('an HTML error page with status 500 says to try again', async () => {
     backend.control.inject('login', {
       status: 500,
       body: '<html>Internal error</html>',
       contentType: 'text/html',
     });
     expect(await signIn()).toBeUndefined();
-    expect(fake.toast.shown).toEqual([LOGIN_FAILED]);
+    expect(fake.toast.shown).toEqual([REQUEST_FAILED]);
   });
 
-  it('a signed-in reply with status 500 stores and shows nothing', async () => {
+  it('a signed-in reply with status 500 stores nothing and says to try again', async () => {
     const { userName, password } = DEMO_DEFAULTS.dashboard;
     const ok = await fetch(`${backend.url}login`, {
       method: 'POST',
@@ -161,7 +162,11 @@ describe('sign-in, fleet, sign-out', () => {
     }).then((r) => r.text());
     backend.control.inject('login', { status: 500, body: ok });
     expect(await signIn()).toBeUndefined();
-    expect([fake.toast.shown, fake.prefs.has('authToken'), nav.pages.length]).toEqual([[], false, 1]);
+    expect([fake.toast.shown, fake.prefs.has('authToken'), nav.pages.length]).toEqual([
+      [REQUEST_FAILED],
+      false,
+      1,
+    ]);
   });
 });
 

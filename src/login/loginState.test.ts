@@ -120,9 +120,9 @@ describe('the login screen', () => {
       'status 500 with HTML',
       { status: 500, body: '<html><body>Server error</body></html>' },
       ['LoginPage'],
-      ['Incorrect UserName or Password'],
+      ['Request failed. Please try again.'],
     ],
-    ['a network failure', new Error('offline'), ['LoginPage'], ['Incorrect UserName or Password']],
+    ['a network failure', new Error('offline'), ['LoginPage'], ['Request failed. Please try again.']],
   ])('signs in against a reply of %s', async (_, answer, stack, toasts) => {
     fake.http.answer('login', answer);
     const s = await open();

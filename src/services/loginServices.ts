@@ -2,14 +2,15 @@
 // user's settings go to the preferences store, then the user's first screen opens. The effects are all or
 // nothing: a reply that cannot complete them (no push record id) stores nothing. A reply with another code
 // (a wrong password) shows its message, or a text of our own when it has none, so the user sees why the
-// screen stays.
+// screen stays; a sign-in that got no usable answer (no connection, another status, an unreadable reply)
+// says to try again.
 
 import { nav } from '@/framework';
 import { loginPageModelFromJson } from '@/models/loginPageModel';
 import type { LoginData, LoginPageModel } from '@/models/loginPageModel';
 import { log } from '@/platform/logger';
 import { platform, prefs } from '@/platform/platform';
-import { exchange } from './exchange';
+import { exchange, REQUEST_FAILED } from './exchange';
 import { SOME_ERROR, toastMessage } from './request';
 
 export const LOGIN_FAILED = 'Incorrect UserName or Password';
@@ -41,6 +42,13 @@ function signIn(message: string | undefined, d: LoginData): void {
   nav.pushNamed(d.landingPageID === '1' ? 'MonitorVehicle' : 'HomePage');
 }
 
+/** A sign-in that never got a usable answer: the user is told to try again, not that the password is wrong. */
+function failed(): undefined {
+  platform().toast.show(REQUEST_FAILED);
+  log.warn(SOME_ERROR);
+  return undefined;
+}
+
 export class LoginServices {
   /** Signs in; the reply, or undefined for a status other than 200 or any failure. */
   static async getLoginModel(
@@ -49,8 +57,9 @@ export class LoginServices {
     pushToken: string,
   ): Promise<LoginPageModel | undefined> {
     log.addSecret(password);
+    let model: LoginPageModel | undefined;
     try {
-      const model = await exchange(
+      model = await exchange(
         'login',
         [
           ['lang', '1'],
@@ -62,14 +71,21 @@ export class LoginServices {
         loginPageModelFromJson,
         { decodeFirst: true, otherStatus: 'nothing' },
       );
-      if (model?.response.code === SIGNED_IN) signIn(model.response.message, model.response.data);
-      else if (model !== undefined) platform().toast.show(model.response.message || LOGIN_FAILED);
-      return model;
     } catch {
       // The failure itself is not logged: a decoding error can quote a value of the reply, the token included.
-      platform().toast.show(LOGIN_FAILED);
-      log.warn(SOME_ERROR);
-      return undefined;
+      return failed();
     }
+    // A status other than 200: the service did not answer the sign-in, so nothing says the password is wrong.
+    if (model === undefined) return failed();
+    if (model.response.code !== SIGNED_IN) {
+      platform().toast.show(model.response.message || LOGIN_FAILED);
+      return model;
+    }
+    try {
+      signIn(model.response.message, model.response.data);
+    } catch {
+      return failed();
+    }
+    return model;
   }
 }

@@ -10,6 +10,7 @@ import { labelModelFromJson } from '@/models/labelModel';
 import { labelReply } from '@/testing/labels';
 import { setSettings } from '@/url/settings';
 import { FormServices } from './formServices';
+import { REQUEST_FAILED } from './exchange';
 import { LOGIN_FAILED, LoginServices } from './loginServices';
 import { LogoutServices } from './logoutServices';
 import { LabelServices } from './labelServices';
@@ -142,7 +143,7 @@ describe('LoginServices.getLoginModel', () => {
     fake = await installFakePlatform({ userID: 'old' });
     fake.http.answer('login', { status: 200, body: signedIn({ ...fullData, gcmRecordID: undefined }) });
     expect(await login()).toBeUndefined();
-    expect(fake.toast.shown).toEqual(['Welcome', LOGIN_FAILED]);
+    expect(fake.toast.shown).toEqual(['Welcome', REQUEST_FAILED]);
     expect([
       fake.prefs.getString('userID'),
       fake.prefs.has('authToken'),
@@ -161,18 +162,26 @@ describe('LoginServices.getLoginModel', () => {
     ['a list for data', { status: 200, body: JSON.stringify({ response: { code: '3', data: [] } }) }],
     ['a token written 5.0', { status: 200, body: '{"response":{"code":"3","data":{"authToken":98765.0}}}' }],
     ['a network failure', new Error('offline')],
-  ])('shows "Incorrect UserName or Password" on %s', async (_name, answer) => {
+    [
+      'status 503 with a readable reply',
+      { status: 503, body: JSON.stringify({ response: { code: '0', message: 'Busy', data: {} } }) },
+    ],
+  ])('says to try again, not that the password is wrong, on %s', async (_name, answer) => {
     fake.http.answer('login', answer);
     expect(await login()).toBeUndefined();
-    expect(fake.toast.shown).toEqual([LOGIN_FAILED]);
+    expect(fake.toast.shown).toEqual([REQUEST_FAILED]);
     expect(lines.some((l) => l.startsWith(SOME_ERROR))).toBe(true);
     expect(lines.join('\n')).not.toContain('98765');
   });
 
-  it('on a valid body with status 500 stores and shows nothing', async () => {
+  it('on a valid body with status 500 stores nothing and says to try again', async () => {
     fake.http.answer('login', { status: 500, body: signedIn(fullData, 'No', '3') });
     expect(await login()).toBeUndefined();
-    expect([fake.toast.shown, fake.prefs.has('userID'), nav.pages.length]).toEqual([[], false, 1]);
+    expect([fake.toast.shown, fake.prefs.has('userID'), nav.pages.length]).toEqual([
+      [REQUEST_FAILED],
+      false,
+      1,
+    ]);
   });
 
   it.each<[string, string | null, string | null, string]>([

@@ -40,7 +40,9 @@ export const FIRST_ZOOM = 12;
 export const NEVER_REPORTED_LATITUDE = 0.01;
 
 export const POLL_FAILED = 'The vehicle could not be updated.';
-export const REQUEST_FAILED = 'Request failed. Please try again.';
+import { REQUEST_FAILED } from '@/services/exchange';
+
+export { REQUEST_FAILED };
 
 /** A text field's content, as the dialogs bind it. */
 export class TextFieldController {
