@@ -162,6 +162,12 @@ it('the custom period of the main view: a picked day and "NOW", then submit asks
   expect(await byId('period-custom').getAttribute('data-selected')).toBe('true');
   await mapSettled();
   await screenshot(s.page, 'history-custom-route');
+  // The back key closes the open dialog, not the vehicle screen.
+  await byId('period-custom').click();
+  await dialog.waitFor();
+  await s.page.goBack();
+  await dialog.waitFor({ state: 'hidden' });
+  expect(await s.page.locator('[data-page]').last().getAttribute('data-page')).toBe('Tracking');
 });
 
 it('bad replies show the request-failed text, code "4" its message; the buttons still work', async () => {

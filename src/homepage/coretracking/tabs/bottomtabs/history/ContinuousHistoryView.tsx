@@ -6,6 +6,7 @@ import Close from '@mui/icons-material/Close';
 import { Button, Dialog, Divider, IconButton } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import bghome from '@/assets/bg/bghome.png';
 import { argbToCss, DefineColors } from '@/controller/defineColors';
 import { h, nav, sp, w } from '@/framework';
@@ -181,6 +182,15 @@ const CustomPeriodBody = observer(function CustomPeriodBody({
 
 const MainCustomDialog = observer(function MainCustomDialog({ state }: S) {
   const close = () => state.setState(() => (state.customDialogOpen = false));
+  const open = state.customDialogOpen;
+  // As any modal dialog, it takes the back key while it is open, before the vehicle screen does.
+  useEffect(() => {
+    if (!open) return undefined;
+    return nav.interceptBack(state, () => {
+      state.setState(() => (state.customDialogOpen = false));
+      return true;
+    });
+  }, [open, state]);
   const light = argbToCss(DefineColors.lightColor);
   return (
     <Dialog
