@@ -23,12 +23,12 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
 
 const importPattern = /(?:from|import)\s*\(?\s*'([^']+)'/g;
 
-/** The top folder under src/ that an import of `spec` from the file at `file` lands in. */
-function targetFolder(file: string, spec: string): string | undefined {
-  if (spec.startsWith('@/')) return spec.slice(2).split('/')[0];
-  if (!spec.startsWith('.')) return undefined;
+/** The top folder under src/ that an import of `specifier` from the file at `file` lands in. */
+function targetFolder(file: string, specifier: string): string | undefined {
+  if (specifier.startsWith('@/')) return specifier.slice(2).split('/')[0];
+  if (!specifier.startsWith('.')) return undefined;
   const parts = file.split('/').slice(1, -1);
-  for (const seg of spec.split('/')) {
+  for (const seg of specifier.split('/')) {
     if (seg === '..') parts.pop();
     else if (seg !== '.') parts.push(seg);
   }
