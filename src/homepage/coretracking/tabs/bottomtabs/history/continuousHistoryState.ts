@@ -6,16 +6,14 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { assetUrl } from '@/assets/assetUrl';
 import type { GetVehicleHistoryController } from '@/controller/getContinuesVehicleHistoryController';
 import { LabelController } from '@/controller/labelController';
-import { nav, put, ScreenState } from '@/framework';
+import { nav, put } from '@/framework';
 import { boundsOf, BOTTOM_CENTRE, loadMarkerIcon, TOP_CENTRE } from '@/platform/map';
 import type {
   CameraPosition,
   LatLng,
-  LatLngBounds,
   MapController,
   MapMarker,
   MapPolyline,
-  MapType,
   MarkerIcon,
 } from '@/platform/map';
 import { log } from '@/platform/logger';
@@ -26,6 +24,7 @@ import { pickDate, pickTime } from '@/ui/pickers';
 import { getHistoryController } from './continuousHistory';
 import { periodFor } from './period';
 import type { PeriodButton } from './period';
+import { ReplayControlsState } from './replayControls';
 import { ReplayLoop } from './replayLoop';
 
 export const START_FLAG = 'assets/homepage/coretracking/start.png';
@@ -33,7 +32,6 @@ export const END_FLAG = 'assets/homepage/coretracking/end.png';
 export const FLAG_WIDTH = 55;
 /** Blue 500, the colour of both replays' route line. */
 export const ROUTE_COLOR = 0xff2196f3;
-export const FIT_PADDING = 70;
 /** The wait between a step and its marker update. */
 export const MARKER_DELAY_MS = 500;
 /** Follow zoom before any camera move has been reported. */
@@ -51,19 +49,15 @@ export interface PointValues {
   alarmTitle: string | undefined;
 }
 
-export class ContinuousHistoryState extends ScreenState {
+export class ContinuousHistoryState extends ReplayControlsState {
   readonly labelController = put(new LabelController());
   /** Set by the start step: the first start in a run registers it. */
   history!: GetVehicleHistoryController;
 
   polylines: readonly MapPolyline[] = [];
   markers: ReadonlyMap<string, MapMarker> = new Map();
-  mapController: MapController | undefined = undefined;
-  routeBounds: LatLngBounds | undefined = undefined;
-  mapType: MapType = 'normal';
   lastZoom: number | undefined = undefined;
   isPlaying = false;
-  isSlow = true;
   currentIndex = 0;
   sliderValue = 0;
   currentTime: string | undefined = undefined;
@@ -109,9 +103,7 @@ export class ContinuousHistoryState extends ScreenState {
     makeObservable<ContinuousHistoryState, 'showPoint'>(this, {
       polylines: observableRef,
       markers: observableRef,
-      mapType: observable,
       isPlaying: observable,
-      isSlow: observable,
       currentIndex: observable,
       currentTime: observable,
       currentSpeed: observable,
@@ -356,19 +348,6 @@ export class ContinuousHistoryState extends ScreenState {
       this.currentIndex = Math.trunc(value);
     });
     this.updateAnimateCamera();
-  }
-
-  toggleSpeed(): void {
-    this.setState(() => (this.isSlow = !this.isSlow));
-  }
-
-  toggleMapType(): void {
-    this.setState(() => (this.mapType = this.mapType === 'hybrid' ? 'normal' : 'hybrid'));
-  }
-
-  fitRoute(): void {
-    if (this.mapController && this.routeBounds)
-      void this.mapController.animateToBounds(this.routeBounds, FIT_PADDING);
   }
 
   back(): void {

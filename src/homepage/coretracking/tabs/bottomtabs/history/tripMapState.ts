@@ -7,21 +7,20 @@ import { assetUrl } from '@/assets/assetUrl';
 import { positionOf } from '@/controller/getContinuesVehicleHistoryController';
 import { GREEN_TOP } from '@/controller/getDetailofVehiclesController';
 import { LabelController } from '@/controller/labelController';
-import { nav, put, ScreenState } from '@/framework';
+import { nav, put } from '@/framework';
 import type { TripSignal } from '@/models/getVehicleHistoryTripModel';
 import { boundsOf, BOTTOM_CENTRE, loadMarkerIcon, TOP_CENTRE } from '@/platform/map';
 import type {
   CameraPosition,
   LatLng,
-  LatLngBounds,
   MapController,
   MapMarker,
   MapPolyline,
-  MapType,
   MarkerIcon,
 } from '@/platform/map';
 import { log } from '@/platform/logger';
-import { END_FLAG, FIT_PADDING, FLAG_WIDTH, ROUTE_COLOR, START_FLAG } from './continuousHistoryState';
+import { END_FLAG, FLAG_WIDTH, ROUTE_COLOR, START_FLAG } from './continuousHistoryState';
+import { ReplayControlsState } from './replayControls';
 import { ReplayLoop } from './replayLoop';
 
 /** The three pictures every trip replay shares, kept for the run once decoded. */
@@ -47,18 +46,14 @@ function decodeInto(key: keyof typeof tripIcons, path: string): void {
   );
 }
 
-export class TripMapState extends ScreenState {
+export class TripMapState extends ReplayControlsState {
   readonly labelController = put(new LabelController());
   readonly points: readonly Placed[];
   readonly path: readonly LatLng[];
   polylines: readonly MapPolyline[] = [];
   markers: ReadonlyMap<string, MapMarker> = new Map();
-  mapController: MapController | undefined = undefined;
-  routeBounds: LatLngBounds | undefined = undefined;
-  mapType: MapType = 'normal';
   lastZoom = TRIP_FOLLOW_ZOOM;
   isPlaying = false;
-  isSlow = true;
   currentIndex = 0;
   sliderValue = 0;
   currentTime: string | undefined = undefined;
@@ -91,9 +86,7 @@ export class TripMapState extends ScreenState {
     makeObservable(this, {
       polylines: observableRef,
       markers: observableRef,
-      mapType: observable,
       isPlaying: observable,
-      isSlow: observable,
       currentIndex: observable,
       currentTime: observable,
       currentSpeed: observable,
@@ -253,19 +246,6 @@ export class TripMapState extends ScreenState {
       this.showMarker(p);
       this.animateCameraToMarker(p);
     });
-  }
-
-  toggleSpeed(): void {
-    this.setState(() => (this.isSlow = !this.isSlow));
-  }
-
-  toggleMapType(): void {
-    this.setState(() => (this.mapType = this.mapType === 'hybrid' ? 'normal' : 'hybrid'));
-  }
-
-  fitRoute(): void {
-    if (this.mapController && this.routeBounds)
-      void this.mapController.animateToBounds(this.routeBounds, FIT_PADDING);
   }
 
   /** The back arrow: the replay stops and the page goes. */
