@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, put } from '@/framework';
 import { resetRegistry } from '@/framework/registry';
+import { VehicleState } from '@/models/vehicleState';
 import { installFakePlatform } from '@/platform/fakes';
 import type { FakePlatform } from '@/platform/fakes';
 import { fleetReply, vehicleItem } from '@/testing/fleet';
@@ -151,10 +152,10 @@ describe('GetAllVehiclesController filters', () => {
   ]);
 
   it.each([
-    [0, ['stop']],
-    [1, ['move', 'near']],
-    [2, []],
-    [3, ['nr']],
+    [VehicleState.stopped, ['stop']],
+    [VehicleState.moving, ['move', 'near']],
+    [VehicleState.idle, []],
+    [VehicleState.notResponding, ['nr']],
   ])('state %s lists rows of that code that have a position', async (code, expected) => {
     const c = await loaded(fleet);
     expect(plates(c.getCarsListByColorCode(code))).toEqual(expected);

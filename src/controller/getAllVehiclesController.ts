@@ -6,6 +6,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Lifecycle } from '@/framework';
 import { emptyGetAllVehiclesListModel, rowsOf } from '@/models/getVehiclesListModel';
 import type { GetAllVehiclesListModel, UserGetVehiclesList } from '@/models/getVehiclesListModel';
+import type { VehicleStateCode } from '@/models/vehicleState';
 import { log } from '@/platform/logger';
 import { platform } from '@/platform/platform';
 import { GetAllVehiclesListService } from '@/services/getAllVehiclesListService';
@@ -82,8 +83,8 @@ export class GetAllVehiclesController extends VehicleLocation implements Lifecyc
     action(() => (this.shownCars = rows))();
   }
 
-  /** Rows of one state (0 stopped, 1 moving, 2 idle, 3 not responding) that have a position. */
-  getCarsListByColorCode(colorCode: number): UserGetVehiclesList[] {
+  /** Rows of one state that have a position. */
+  getCarsListByColorCode(colorCode: VehicleStateCode): UserGetVehiclesList[] {
     return this.allCars.filter((r) => r.colorCode === colorCode && r.latitude !== NO_POSITION_LATITUDE);
   }
 

@@ -3,6 +3,7 @@
 
 import { getAllVehiclesListModelFromJson, rowsOf } from '@/models/getVehiclesListModel';
 import type { UserGetVehiclesList } from '@/models/getVehiclesListModel';
+import { VehicleState } from '@/models/vehicleState';
 
 const STATES = ['Stopped', 'Moving', 'Idle', 'Not responding'];
 const ICONS = ['car', 'bike', 'bus', 'heavy', 'normal'];
@@ -22,15 +23,15 @@ export function vehicleItem(i: number, overrides: Record<string, unknown> = {}):
     Time: '10:15',
     sinceTime: '0 H 12 M',
     Date: '05-03-2025',
-    Engine: colorCode === 0 ? 'OFF' : 'ON',
+    Engine: colorCode === VehicleState.stopped ? 'OFF' : 'ON',
     disabled: '0',
     AlarmTitle: 'Normal',
     Alert: null,
     IMEI: `35${String(i).padStart(13, '0')}`,
     deviceID: 5000 + i,
     poi: '',
-    moving: colorCode === 1 ? 1 : 0,
-    idle: colorCode === 2 ? 1 : 0,
+    moving: colorCode === VehicleState.moving ? 1 : 0,
+    idle: colorCode === VehicleState.idle ? 1 : 0,
     status: STATES[colorCode],
     shareLink: `https://track.example/s/${i}`,
     colorCode,
@@ -41,7 +42,7 @@ export function vehicleItem(i: number, overrides: Record<string, unknown> = {}):
     installDate: '01-01-2024',
     expiryDate: '01-01-2027',
     isExpired: i % 17 === 0,
-    iconIgnitionStatus: colorCode === 0 ? 0 : 1,
+    iconIgnitionStatus: colorCode === VehicleState.stopped ? 0 : 1,
     iconACStatus: i % 2 === 0,
     iconDoorStatus: false,
     iconLockStatus: true,

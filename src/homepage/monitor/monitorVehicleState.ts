@@ -12,6 +12,7 @@ import { numberPlateMatchesQuery } from '@/controller/numberPlateSearch';
 import { h, nav, put, ScreenState } from '@/framework';
 import type { Periodic } from '@/framework';
 import type { Sensor, UserGetVehiclesList } from '@/models/getVehiclesListModel';
+import { VehicleState } from '@/models/vehicleState';
 import { log } from '@/platform/logger';
 import { boundsOf, InfoBubbleController, loadMarkerIcon } from '@/platform/map';
 import type { LatLngBounds, MapController, MapMarker, MarkerIcon } from '@/platform/map';
@@ -36,12 +37,25 @@ export const MARKER_PICTURES: readonly string[] = KINDS.flatMap((k) =>
 /** Width in pixels the marker pictures are decoded at. */
 export const MARKER_WIDTH = 55;
 
+/** The picture colour of a state; a code the table does not know is drawn as not responding. */
+function pictureColour(colorCode: number | undefined): (typeof COLOURS)[number] {
+  switch (colorCode) {
+    case VehicleState.moving:
+      return 'green';
+    case VehicleState.stopped:
+      return 'red';
+    case VehicleState.idle:
+      return 'yellow';
+    default:
+      return 'black';
+  }
+}
+
 /** The slot of a vehicle's picture in MARKER_PICTURES; undefined for a kind not in the table. */
 export function markerSlot(colorCode: number | undefined, icon: string | undefined): number | undefined {
   const kind = KINDS.findIndex((k) => k.icon === icon);
   if (kind < 0) return undefined;
-  const colour = colorCode === 1 ? 0 : colorCode === 0 ? 1 : colorCode === 2 ? 2 : 3;
-  return kind * COLOURS.length + colour;
+  return kind * COLOURS.length + COLOURS.indexOf(pictureColour(colorCode));
 }
 
 /** Material primary shades of the panel by vehicle state. */
@@ -55,13 +69,13 @@ export const PANEL_COLORS = {
 
 export function panelColorOf(colorCode: number | undefined): string {
   switch (colorCode) {
-    case 1:
+    case VehicleState.moving:
       return PANEL_COLORS.green;
-    case 2:
+    case VehicleState.idle:
       return PANEL_COLORS.orange;
-    case 0:
+    case VehicleState.stopped:
       return PANEL_COLORS.red;
-    case 3:
+    case VehicleState.notResponding:
       return PANEL_COLORS.black;
     default:
       return PANEL_COLORS.purple;
@@ -273,22 +287,22 @@ export class MonitorVehicleState extends ScreenState {
   }
 
   _getStart(): void {
-    this.startVehicles = this.vehiclesController.getCarsListByColorCode(1);
+    this.startVehicles = this.vehiclesController.getCarsListByColorCode(VehicleState.moving);
     this.filter(1, this.startVehicles);
   }
 
   _getIdle(): void {
-    this.idleVehicles = this.vehiclesController.getCarsListByColorCode(2);
+    this.idleVehicles = this.vehiclesController.getCarsListByColorCode(VehicleState.idle);
     this.filter(2, this.idleVehicles);
   }
 
   _getNR(): void {
-    this.nrVehicles = this.vehiclesController.getCarsListByColorCode(3);
+    this.nrVehicles = this.vehiclesController.getCarsListByColorCode(VehicleState.notResponding);
     this.filter(3, this.nrVehicles);
   }
 
   _getStop(): void {
-    this.stopVehicles = this.vehiclesController.getCarsListByColorCode(0);
+    this.stopVehicles = this.vehiclesController.getCarsListByColorCode(VehicleState.stopped);
     this.filter(4, this.stopVehicles);
   }
 
@@ -574,6 +588,7 @@ export class MonitorVehicleState extends ScreenState {
   openResult(index: number): void {
     const row = this.vehiclesController.shownCars[index];
     if (!row) return;
+    // The search overlay's own rule reads "never reported" off the longitude, not the latitude the filters use.
     if (row.longitude === NO_POSITION_LATITUDE) {
       const text = this.labelController.caption((d) => d.commonLabels.deviceNeverReported);
       if (text !== '') platform().toast.show(text);

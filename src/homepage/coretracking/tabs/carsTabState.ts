@@ -11,6 +11,8 @@ import { numberPlateMatchesQuery } from '@/controller/numberPlateSearch';
 import { find, nav, put, ScreenState } from '@/framework';
 import type { Periodic } from '@/framework';
 import type { UserGetVehiclesList } from '@/models/getVehiclesListModel';
+import { VehicleState } from '@/models/vehicleState';
+import type { VehicleStateCode } from '@/models/vehicleState';
 import { log } from '@/platform/logger';
 import { platform, prefs } from '@/platform/platform';
 import { lookForRow, TAB_LOOKS } from './looks';
@@ -33,7 +35,7 @@ export interface StatusHost {
 /** Which rows a tab lists. */
 export type TabRows =
   | { readonly kind: 'shown' }
-  | { readonly kind: 'code'; readonly code: number }
+  | { readonly kind: 'code'; readonly code: VehicleStateCode }
   | { readonly kind: 'expired' };
 
 /** What a tab runs when it is created, when its timer starts, and what each tick does. */
@@ -61,28 +63,28 @@ export const TAB_RULES = {
     tick: { reload: 'silent', dataStep: false },
   },
   moving: {
-    rows: { kind: 'code', code: 1 },
+    rows: { kind: 'code', code: VehicleState.moving },
     startAt: 'firstFrame',
     start: 'dataStep',
     timer: 'atOnce',
     tick: { reload: 'loud', dataStep: true },
   },
   stopped: {
-    rows: { kind: 'code', code: 0 },
+    rows: { kind: 'code', code: VehicleState.stopped },
     startAt: 'now',
     start: 'dataStep',
     timer: 'afterStartIfRows',
     tick: { reload: 'none', dataStep: true },
   },
   idle: {
-    rows: { kind: 'code', code: 2 },
+    rows: { kind: 'code', code: VehicleState.idle },
     startAt: 'now',
     start: 'dataStep',
     timer: 'atOnce',
     tick: { reload: 'silent', dataStep: true },
   },
   notResponding: {
-    rows: { kind: 'code', code: 3 },
+    rows: { kind: 'code', code: VehicleState.notResponding },
     startAt: 'now',
     start: 'dataStep',
     timer: 'atOnce',

@@ -4,6 +4,7 @@
 
 import type { LabelData } from '@/models/labelModel';
 import type { UserGetVehiclesList } from '@/models/getVehiclesListModel';
+import { VehicleState } from '@/models/vehicleState';
 
 /** Material palette shades the cards use (32-bit ARGB). */
 export const PALETTE = {
@@ -94,7 +95,7 @@ export const TAB_LOOKS = {
 /** The all-vehicles tab's looks by state code. */
 const ALL_BY_CODE: ReadonlyMap<number, CardLook> = new Map<number, CardLook>([
   [
-    0,
+    VehicleState.stopped,
     {
       ...ALL,
       plateColor: PALETTE.red,
@@ -105,7 +106,7 @@ const ALL_BY_CODE: ReadonlyMap<number, CardLook> = new Map<number, CardLook>([
     },
   ],
   [
-    1,
+    VehicleState.moving,
     {
       ...ALL,
       plateColor: PALETTE.green,
@@ -116,7 +117,7 @@ const ALL_BY_CODE: ReadonlyMap<number, CardLook> = new Map<number, CardLook>([
     },
   ],
   [
-    2,
+    VehicleState.idle,
     {
       ...ALL,
       plateColor: PALETTE.yellow600,
@@ -127,7 +128,7 @@ const ALL_BY_CODE: ReadonlyMap<number, CardLook> = new Map<number, CardLook>([
     },
   ],
   [
-    3,
+    VehicleState.notResponding,
     {
       ...ALL,
       plateColor: PALETTE.black,
