@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { DEMO_SECURITY_KEY, startDemoBackend } from '../demo-backend/server';
 import type { DemoBackend } from '../demo-backend/server';
 import { signIn } from '../demo-backend/testing';
@@ -14,14 +14,32 @@ import type { StaticServer } from '../e2e/staticServer';
 
 export const FLEET_SIZE = 10_000;
 
+/** How much slower than this machine's CPU a phone's is taken to be. */
+export const PHONE_CPU_SLOWDOWN = 4;
+
+/**
+ * Slows the page's main thread as a phone's CPU would be (Chromium's CPU throttling): a desktop CPU hides
+ * the costs that make a journey slow on a phone. Stays in force across the page's navigations.
+ */
+export async function throttleCpu(page: Page, rate = PHONE_CPU_SLOWDOWN): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+export interface PageOptions {
+  /** Throttle the CPU as on a phone (`throttleCpu`) before the page is opened. */
+  phoneCpu?: boolean;
+}
+
 export interface BenchContext {
   /** The test build's address, ending in "/". */
   readonly appUrl: string;
   readonly backend: DemoBackend;
   /** The form of a signed-in `getAllVehicles` request, key first. */
   readonly fleetForm: [string, string][];
-  /** A new page of the test build at the phone's size, handed to `use` and closed after it. */
-  onPage<T>(path: string, measure: (page: Page) => Promise<T>): Promise<T>;
+  /** A new page of the test build at the phone's size, handed to `measure` and closed after it. */
+  onPage<T>(path: string, measure: (page: Page) => Promise<T>, options?: PageOptions): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -63,9 +81,10 @@ export async function openBench(): Promise<BenchContext> {
         ['userID', user.userID],
         ['authToken', user.authToken],
       ],
-      async onPage(path, measure) {
+      async onPage(path, measure, options = {}) {
         const page = await b.newPage({ viewport: PHONE });
         try {
+          if (options.phoneCpu) await throttleCpu(page);
           await page.goto(s.url + path);
           return await measure(page);
         } finally {
