@@ -2,20 +2,12 @@
 // route-history controller, drawn as a line with start and end flags, and replayed with a car marker.
 // The view picks loading, no-data or main from `view`; every control is a method here.
 
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { assetUrl } from '@/assets/assetUrl';
 import type { GetVehicleHistoryController } from '@/controller/getContinuesVehicleHistoryController';
-import { LabelController } from '@/controller/labelController';
-import { nav, put } from '@/framework';
-import { boundsOf, BOTTOM_CENTRE, loadMarkerIcon, TOP_CENTRE } from '@/platform/map';
-import type {
-  CameraPosition,
-  LatLng,
-  MapController,
-  MapMarker,
-  MapPolyline,
-  MarkerIcon,
-} from '@/platform/map';
+import { nav } from '@/framework';
+import { boundsOf, BOTTOM_CENTRE, loadMarkerIcon } from '@/platform/map';
+import type { LatLng, MapController, MarkerIcon } from '@/platform/map';
 import { log } from '@/platform/logger';
 import { platform, prefs } from '@/platform/platform';
 import { periodDateText } from '@/services/dateTexts';
@@ -24,7 +16,7 @@ import { pickDate, pickTime } from '@/ui/pickers';
 import { getHistoryController } from './continuousHistory';
 import { periodFor } from './period';
 import type { PeriodButton } from './period';
-import { ReplayControlsState } from './replayControls';
+import { flag, ReplayControlsState } from './replayControls';
 import { ReplayLoop } from './replayLoop';
 
 export const START_FLAG = 'assets/homepage/coretracking/start.png';
@@ -50,23 +42,10 @@ export interface PointValues {
 }
 
 export class ContinuousHistoryState extends ReplayControlsState {
-  readonly labelController = put(new LabelController());
   /** Set by the start step: the first start in a run registers it. */
   history!: GetVehicleHistoryController;
 
-  polylines: readonly MapPolyline[] = [];
-  markers: ReadonlyMap<string, MapMarker> = new Map();
-  lastZoom: number | undefined = undefined;
-  isPlaying = false;
-  currentIndex = 0;
-  sliderValue = 0;
-  currentTime: string | undefined = undefined;
-  currentSpeed: number | undefined = undefined;
-  currentMileage: number | undefined = undefined;
-  currentEngine: string | undefined = undefined;
-  currentAlarmTitle: string | undefined = undefined;
   currentPosition: LatLng | undefined = undefined;
-  currentDirection: number | undefined = undefined;
   todaySelected = true;
   oneHourSelected = false;
   yesterdaySelected = false;
@@ -90,7 +69,7 @@ export class ContinuousHistoryState extends ReplayControlsState {
 
   /** `wait` is the replay's wait between steps (a benchmark steps once a frame). */
   constructor(wait?: (ms: number) => Promise<void>) {
-    super();
+    super(FOLLOW_ZOOM);
     this.loop = new ReplayLoop(
       {
         count: () => this.pointCount(),
@@ -101,15 +80,6 @@ export class ContinuousHistoryState extends ReplayControlsState {
       wait,
     );
     makeObservable<ContinuousHistoryState, 'showPoint'>(this, {
-      polylines: observableRef,
-      markers: observableRef,
-      isPlaying: observable,
-      currentIndex: observable,
-      currentTime: observable,
-      currentSpeed: observable,
-      currentMileage: observable,
-      currentEngine: observable,
-      currentAlarmTitle: observable,
       todaySelected: observable,
       oneHourSelected: observable,
       yesterdaySelected: observable,
@@ -119,7 +89,6 @@ export class ContinuousHistoryState extends ReplayControlsState {
       trackerName: observable,
       routeNumber: observable,
       customDialogOpen: observable,
-      markerList: computed,
       setCustom: action,
       showPoint: action,
     });
@@ -144,11 +113,6 @@ export class ContinuousHistoryState extends ReplayControlsState {
     this.todayTo = today.end;
     this.trackerName = prefs().getString('trackerName');
     void this.funGet();
-  }
-
-  override dispose(): void {
-    this.loop.stop();
-    super.dispose();
   }
 
   /** The number of points the replay may step through: the shortest of the per-point lists. */
@@ -187,10 +151,6 @@ export class ContinuousHistoryState extends ReplayControlsState {
     if ((r.data?.length ?? 0) > 0) return REQUEST_FAILED;
     if (r.code === '2' || r.message === undefined || r.message === '') return NO_DATA_FOUND;
     return r.message;
-  }
-
-  get markerList(): MapMarker[] {
-    return [...this.markers.values()];
   }
 
   /** The point the panel and the speed circle show. */
@@ -265,10 +225,6 @@ export class ContinuousHistoryState extends ReplayControlsState {
     this.setState(() => this.fitRoute());
   }
 
-  onCameraMove(camera: CameraPosition): void {
-    this.lastZoom = camera.zoom;
-  }
-
   /** The car's heading: the point reached while playing, else the point under the slider. */
   private heading(): number {
     if (!this.isPlaying) {
@@ -305,15 +261,6 @@ export class ContinuousHistoryState extends ReplayControlsState {
     });
   }
 
-  private animateCameraToMarker(position: LatLng): void {
-    void this.mapController?.animateCamera({
-      target: position,
-      zoom: this.lastZoom ?? FOLLOW_ZOOM,
-      bearing: 0,
-      tilt: 0,
-    });
-  }
-
   private updateAnimateCamera(): void {
     const p = this.history.path[this.currentIndex];
     if (!p) return;
@@ -332,13 +279,6 @@ export class ContinuousHistoryState extends ReplayControlsState {
   }
 
   // --- controls ----------------------------------------------------------------------------------------
-
-  togglePlay(): void {
-    if (this.pointCount() === 0) return;
-    this.setState(() => (this.isPlaying = !this.isPlaying));
-    if (this.isPlaying) void this.loop.start(this.currentIndex);
-    else this.loop.stop();
-  }
 
   slide(value: number): void {
     this.setState(() => {
@@ -454,15 +394,4 @@ export class ContinuousHistoryState extends ReplayControlsState {
     this.clearRoute();
     void this.fetchAndDraw(this.customFrom, this.customTo);
   }
-}
-
-function flag(id: string, position: LatLng, icon: MarkerIcon | undefined, title: string): MapMarker {
-  return {
-    id,
-    position,
-    icon,
-    anchor: BOTTOM_CENTRE,
-    rotation: 0,
-    infoWindow: { title, anchor: TOP_CENTRE },
-  };
 }

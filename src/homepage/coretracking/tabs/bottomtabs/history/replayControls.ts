@@ -1,23 +1,92 @@
 // What both replays (a period's route and one trip) share beneath their own steps: the map they draw on,
-// the route's bounds, the map type and the speed, and the three controls that only flip or fit those.
+// the route's bounds, its line and markers, the point the loop has reached and the values copied from it,
+// the map type and the speed, and the controls that only flip, fit, follow or start and stop the loop.
 
-import { makeObservable, observable } from 'mobx';
-import { ScreenState } from '@/framework';
-import type { LatLngBounds, MapController, MapType } from '@/platform/map';
+import { computed, makeObservable, observable, observableRef } from 'mobx';
+import { LabelController } from '@/controller/labelController';
+import { put, ScreenState } from '@/framework';
+import { BOTTOM_CENTRE, TOP_CENTRE } from '@/platform/map';
+import type {
+  CameraPosition,
+  LatLng,
+  LatLngBounds,
+  MapController,
+  MapMarker,
+  MapPolyline,
+  MapType,
+  MarkerIcon,
+} from '@/platform/map';
+import type { ReplayLoop } from './replayLoop';
 
 /** Pixels kept free around a route fitted into view. */
 export const FIT_PADDING = 70;
 
 export abstract class ReplayControlsState extends ScreenState {
+  readonly labelController = put(new LabelController());
   mapController: MapController | undefined = undefined;
   routeBounds: LatLngBounds | undefined = undefined;
   mapType: MapType = 'normal';
   /** "Slow" (true) or "Fast"; each step of the replay reads it afresh. */
   isSlow = true;
+  polylines: readonly MapPolyline[] = [];
+  markers: ReadonlyMap<string, MapMarker> = new Map();
+  isPlaying = false;
+  currentIndex = 0;
+  sliderValue = 0;
+  currentTime: string | undefined = undefined;
+  currentSpeed: number | undefined = undefined;
+  currentMileage: number | undefined = undefined;
+  currentEngine: string | undefined = undefined;
+  currentAlarmTitle: string | undefined = undefined;
+  currentDirection: number | undefined = undefined;
+  /** The zoom the car is followed at: the last one the map reported, else the replay's own. */
+  lastZoom: number;
 
-  constructor() {
+  abstract readonly loop: ReplayLoop;
+  /** The number of points the loop may step through. */
+  abstract pointCount(): number;
+
+  constructor(followZoom: number) {
     super();
-    makeObservable(this, { mapType: observable, isSlow: observable });
+    this.lastZoom = followZoom;
+    makeObservable(this, {
+      mapType: observable,
+      isSlow: observable,
+      polylines: observableRef,
+      markers: observableRef,
+      isPlaying: observable,
+      currentIndex: observable,
+      currentTime: observable,
+      currentSpeed: observable,
+      currentMileage: observable,
+      currentEngine: observable,
+      currentAlarmTitle: observable,
+      markerList: computed,
+    });
+  }
+
+  override dispose(): void {
+    this.loop.stop();
+    super.dispose();
+  }
+
+  get markerList(): MapMarker[] {
+    return [...this.markers.values()];
+  }
+
+  onCameraMove(camera: CameraPosition): void {
+    this.lastZoom = camera.zoom;
+  }
+
+  protected animateCameraToMarker(position: LatLng): void {
+    void this.mapController?.animateCamera({ target: position, zoom: this.lastZoom, bearing: 0, tilt: 0 });
+  }
+
+  togglePlay(): void {
+    if (this.pointCount() === 0) return;
+    this.setState(() => (this.isPlaying = !this.isPlaying));
+    if (this.isPlaying) void this.loop.start(this.currentIndex);
+    else this.loop.stop();
   }
 
   toggleSpeed(): void {
@@ -32,4 +101,16 @@ export abstract class ReplayControlsState extends ScreenState {
     if (this.mapController && this.routeBounds)
       void this.mapController.animateToBounds(this.routeBounds, FIT_PADDING);
   }
+}
+
+/** A start or end flag of a replayed route, its title shown in a bubble above it. */
+export function flag(id: string, position: LatLng, icon: MarkerIcon | undefined, title: string): MapMarker {
+  return {
+    id,
+    position,
+    icon,
+    anchor: BOTTOM_CENTRE,
+    rotation: 0,
+    infoWindow: { title, anchor: TOP_CENTRE },
+  };
 }

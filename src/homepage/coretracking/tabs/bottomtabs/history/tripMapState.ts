@@ -2,25 +2,16 @@
 // point to point. Points whose coordinates do not read as numbers are left out; a trip with none left
 // shows the default camera with nothing on it, and play and the slider do nothing.
 
-import { makeObservable, observable, observableRef, computed } from 'mobx';
 import { assetUrl } from '@/assets/assetUrl';
 import { positionOf } from '@/controller/getContinuesVehicleHistoryController';
 import { GREEN_TOP } from '@/controller/getDetailofVehiclesController';
-import { LabelController } from '@/controller/labelController';
-import { nav, put } from '@/framework';
+import { nav } from '@/framework';
 import type { TripSignal } from '@/models/getVehicleHistoryTripModel';
-import { boundsOf, BOTTOM_CENTRE, loadMarkerIcon, TOP_CENTRE } from '@/platform/map';
-import type {
-  CameraPosition,
-  LatLng,
-  MapController,
-  MapMarker,
-  MapPolyline,
-  MarkerIcon,
-} from '@/platform/map';
+import { boundsOf, BOTTOM_CENTRE, loadMarkerIcon } from '@/platform/map';
+import type { LatLng, MapController, MarkerIcon } from '@/platform/map';
 import { log } from '@/platform/logger';
 import { END_FLAG, FLAG_WIDTH, ROUTE_COLOR, START_FLAG } from './continuousHistoryState';
-import { ReplayControlsState } from './replayControls';
+import { flag, ReplayControlsState } from './replayControls';
 import { ReplayLoop } from './replayLoop';
 
 /** The three pictures every trip replay shares, kept for the run once decoded. */
@@ -47,23 +38,10 @@ function decodeInto(key: keyof typeof tripIcons, path: string): void {
 }
 
 export class TripMapState extends ReplayControlsState {
-  readonly labelController = put(new LabelController());
   readonly points: readonly Placed[];
   readonly path: readonly LatLng[];
-  polylines: readonly MapPolyline[] = [];
-  markers: ReadonlyMap<string, MapMarker> = new Map();
-  lastZoom = TRIP_FOLLOW_ZOOM;
-  isPlaying = false;
-  currentIndex = 0;
-  sliderValue = 0;
-  currentTime: string | undefined = undefined;
-  currentSpeed: number | undefined = undefined;
-  currentMileage: number | undefined = undefined;
-  currentEngine: string | undefined = undefined;
-  currentAlarmTitle: string | undefined = undefined;
   currentLatitude: string | undefined = undefined;
   currentLongitude: string | undefined = undefined;
-  currentDirection: number | undefined = undefined;
 
   readonly loop = new ReplayLoop({
     count: () => this.points.length,
@@ -73,7 +51,7 @@ export class TripMapState extends ReplayControlsState {
   });
 
   constructor(readonly tripSignal: readonly TripSignal[]) {
-    super();
+    super(TRIP_FOLLOW_ZOOM);
     const placed: Placed[] = [];
     for (const signal of tripSignal) {
       const position = positionOf(signal.latitude, signal.longitude);
@@ -83,18 +61,10 @@ export class TripMapState extends ReplayControlsState {
       log.warn(`trip replay: ${tripSignal.length - placed.length} points without a readable position`);
     this.points = placed;
     this.path = placed.map((p) => p.position);
-    makeObservable(this, {
-      polylines: observableRef,
-      markers: observableRef,
-      isPlaying: observable,
-      currentIndex: observable,
-      currentTime: observable,
-      currentSpeed: observable,
-      currentMileage: observable,
-      currentEngine: observable,
-      currentAlarmTitle: observable,
-      markerList: computed,
-    });
+  }
+
+  pointCount(): number {
+    return this.points.length;
   }
 
   override initState(): void {
@@ -102,11 +72,6 @@ export class TripMapState extends ReplayControlsState {
     decodeInto('tripStartIcon', START_FLAG);
     decodeInto('tripEndIcon', END_FLAG);
     this.funGet();
-  }
-
-  override dispose(): void {
-    this.loop.stop();
-    super.dispose();
   }
 
   private funGet(): void {
@@ -136,10 +101,6 @@ export class TripMapState extends ReplayControlsState {
 
   get view(): 'loading' | 'main' {
     return this.labelController.isLoading ? 'loading' : 'main';
-  }
-
-  get markerList(): MapMarker[] {
-    return [...this.markers.values()];
   }
 
   /** The point the panel and the speed disc show. */
@@ -178,10 +139,6 @@ export class TripMapState extends ReplayControlsState {
     this.setState(() => this.fitRoute());
   }
 
-  onCameraMove(camera: CameraPosition): void {
-    this.lastZoom = camera.zoom;
-  }
-
   private heading(): number {
     if (!this.isPlaying) {
       const d = this.points[this.currentIndex]?.signal.direction;
@@ -213,23 +170,12 @@ export class TripMapState extends ReplayControlsState {
     });
   }
 
-  private animateCameraToMarker(position: LatLng): void {
-    void this.mapController?.animateCamera({ target: position, zoom: this.lastZoom, bearing: 0, tilt: 0 });
-  }
-
   private showStep(i: number): void {
     this.setState(() => this.copyPoint(i));
     const p = this.path[i];
     if (!p) return;
     this.showMarker(p);
     this.animateCameraToMarker(p);
-  }
-
-  togglePlay(): void {
-    if (this.points.length === 0) return;
-    this.setState(() => (this.isPlaying = !this.isPlaying));
-    if (this.isPlaying) void this.loop.start(this.currentIndex);
-    else this.loop.stop();
   }
 
   slide(value: number): void {
@@ -254,15 +200,4 @@ export class TripMapState extends ReplayControlsState {
     this.loop.stop();
     nav.pop();
   }
-}
-
-function flag(id: string, position: LatLng, icon: MarkerIcon | undefined, title: string): MapMarker {
-  return {
-    id,
-    position,
-    icon,
-    anchor: BOTTOM_CENTRE,
-    rotation: 0,
-    infoWindow: { title, anchor: TOP_CENTRE },
-  };
 }
