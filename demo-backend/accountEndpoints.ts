@@ -1,10 +1,10 @@
 // Label set, sign-in, sign-out, contact form, the settings lists and the settings updates.
 
 import { signIn } from './accounts';
+import type { AccountSettings } from './accounts';
 import type { Endpoint, OpenCall, SignedInCall } from './api';
 import { field, listKind, objectKind, wholeField } from './api';
 import { CODE, envelopeText, errorText } from './envelope';
-import type { JsonValue } from './json';
 import { labelData, LABEL_LANGUAGES } from './labels';
 import { inLanguage, local } from './phrases';
 import { ALARMS, LANDING_PAGES, LANGUAGES, SPEED_UNITS, TIME_ZONES } from './settingsLists';
@@ -101,79 +101,68 @@ const contactUS: Endpoint = {
   },
 };
 
-function listReply(items: JsonValue[]): string {
-  return envelopeText('list', { code: CODE.success, message: 'Success', data: items });
+interface Choice {
+  readonly id: number;
+  readonly name: string;
 }
 
-const getLanguages: Endpoint = {
-  name: 'getLanguages',
-  access: 'session',
-  kind: listKind,
-  handle: ({ account }: SignedInCall) =>
-    listReply(
-      LANGUAGES.map((l) => ({
-        languageID: l.id,
-        langName: l.name,
-        isCurrent: l.id === account.settings.languageID,
-      })),
-    ),
-};
+/**
+ * One of the settings lists: every choice under the reply's own three keys, its name in the account's
+ * language unless the list names itself, and the account's current choice marked.
+ */
+function choiceList<C extends Choice>(
+  name: string,
+  choices: readonly C[],
+  keys: readonly [id: string, name: string, mark: string],
+  isCurrent: (choice: C, settings: AccountSettings) => boolean,
+  caption: (choice: C) => string = (c) => local(c.name),
+): Endpoint {
+  const [idKey, nameKey, markKey] = keys;
+  return {
+    name,
+    access: 'session',
+    kind: listKind,
+    handle: ({ account }: SignedInCall) =>
+      envelopeText('list', {
+        code: CODE.success,
+        message: 'Success',
+        data: choices.map((c) => ({
+          [idKey]: c.id,
+          [nameKey]: caption(c),
+          [markKey]: isCurrent(c, account.settings),
+        })),
+      }),
+  };
+}
 
-const getTimeZone: Endpoint = {
-  name: 'getTimeZone',
-  access: 'session',
-  kind: listKind,
-  handle: ({ account }: SignedInCall) =>
-    listReply(
-      TIME_ZONES.map((z) => ({
-        timeZoneID: z.id,
-        timeZoneName: local(z.name),
-        isCurrent: z.id === account.settings.timeZoneID,
-      })),
-    ),
-};
-
-const getSpeedMeter: Endpoint = {
-  name: 'getSpeedMeter',
-  access: 'session',
-  kind: listKind,
-  handle: ({ account }: SignedInCall) =>
-    listReply(
-      SPEED_UNITS.map((u) => ({
-        speedUnitID: u.id,
-        speedUnitName: local(u.name),
-        isCurrent: u.id === account.settings.speedUnitID,
-      })),
-    ),
-};
-
-const getLandingPage: Endpoint = {
-  name: 'getLandingPage',
-  access: 'session',
-  kind: listKind,
-  handle: ({ account }: SignedInCall) =>
-    listReply(
-      LANDING_PAGES.map((p) => ({
-        id: p.id,
-        name: local(p.name),
-        current: String(p.id) === account.settings.landingPageID,
-      })),
-    ),
-};
-
-const getAlarms: Endpoint = {
-  name: 'getAlarms',
-  access: 'session',
-  kind: listKind,
-  handle: ({ account }: SignedInCall) =>
-    listReply(
-      ALARMS.map((a) => ({
-        alarmID: a.id,
-        alarmName: local(a.name),
-        selected: account.settings.alarms.includes(a.id),
-      })),
-    ),
-};
+const getLanguages = choiceList(
+  'getLanguages',
+  LANGUAGES,
+  ['languageID', 'langName', 'isCurrent'],
+  (l, s) => l.id === s.languageID,
+  (l) => l.name,
+);
+const getTimeZone = choiceList(
+  'getTimeZone',
+  TIME_ZONES,
+  ['timeZoneID', 'timeZoneName', 'isCurrent'],
+  (z, s) => z.id === s.timeZoneID,
+);
+const getSpeedMeter = choiceList(
+  'getSpeedMeter',
+  SPEED_UNITS,
+  ['speedUnitID', 'speedUnitName', 'isCurrent'],
+  (u, s) => u.id === s.speedUnitID,
+);
+const getLandingPage = choiceList(
+  'getLandingPage',
+  LANDING_PAGES,
+  ['id', 'name', 'current'],
+  (p, s) => String(p.id) === s.landingPageID,
+);
+const getAlarms = choiceList('getAlarms', ALARMS, ['alarmID', 'alarmName', 'selected'], (a, s) =>
+  s.alarms.includes(a.id),
+);
 
 /** Applies one setting; false when the value is not one the setting takes. */
 function applySetting(call: SignedInCall, type: number, value: string): boolean {
