@@ -221,7 +221,11 @@ export class GetDetailofVehicleController extends VehicleLocation {
     return applied;
   }
 
-  /** Steps 3 to 12 on one reply: each step needs what the one before it stored. */
+  /**
+   * Everything one reply gives, in order: the points, the elapsed time, the path, the last two ignition
+   * values, the top speed, the distance and the fuel used. Each needs what the one before it stored, so a
+   * value missing from the reply stops the derivation there and keeps what came before.
+   */
   private derive(model: GetDetailofVehicleModel, pointsApplied: () => void): void {
     this.detailModel = model;
     const data = need(model.response?.data, 'no reply');
