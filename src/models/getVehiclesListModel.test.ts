@@ -26,6 +26,85 @@ describe('getAllVehiclesListModelFromJson', () => {
     });
   });
 
+  it('reads every field back by its own name', () => {
+    // Each key holds a value no other key holds (the flags alternate), so a field filled from its
+    // neighbour's place shows here. Field name, reply key, value.
+    const fields: Array<[string, string, unknown]> = [
+      ['trackerGuid', 'TRACKER_GUID', 101],
+      ['trackerName', 'TrackerName', 't-name'],
+      ['numberPlate', 'NumberPlate', 't-plate'],
+      ['speed', 'Speed', 't-speed'],
+      ['latitude', 'Latitute', 24.5],
+      ['longitude', 'Langtitute', 67.25],
+      ['mileage', 'Mileage', 't-mileage'],
+      ['dateTime', 'DateTime', 't-datetime'],
+      ['time', 'Time', 't-time'],
+      ['sinceTime', 'sinceTime', 't-since'],
+      ['date', 'Date', 't-date'],
+      ['engine', 'Engine', 't-engine'],
+      ['disabled', 'disabled', 't-disabled'],
+      ['alarmTitle', 'AlarmTitle', 't-alarm'],
+      ['imei', 'IMEI', 't-imei'],
+      ['deviceID', 'deviceID', 102],
+      ['poi', 'poi', 't-poi'],
+      ['moving', 'moving', 103],
+      ['idle', 'idle', 104],
+      ['status', 'status', 't-status'],
+      ['shareLink', 'shareLink', 't-share'],
+      ['colorCode', 'colorCode', 105],
+      ['address', 'address', 't-address'],
+      ['speedUnit', 'speedUnit', 't-speedunit'],
+      ['mileageUnit', 'mileageUnit', 't-mileageunit'],
+      ['timeZone', 'TimeZone', 't-zone'],
+      ['installDate', 'installDate', 't-install'],
+      ['expiryDate', 'expiryDate', 't-expiry'],
+      ['isExpired', 'isExpired', true],
+      ['iconIgnitionStatus', 'iconIgnitionStatus', 106],
+      ['iconACStatus', 'iconACStatus', false],
+      ['iconDoorStatus', 'iconDoorStatus', true],
+      ['iconLockStatus', 'iconLockStatus', false],
+      ['iconChargeStatus', 'iconChargeStatus', true],
+      ['iconTemperatureStatus', 'iconTempratureStatus', 't-temp'],
+      ['iconGPSStatus', 'iconGPSStatus', false],
+      ['iconFuelStatus', 'iconFuelStatus', 107],
+      ['iconLabelIgnition', 'iconLabelIgnition', 't-l-ign'],
+      ['iconLabelAC', 'iconLabelAC', 't-l-ac'],
+      ['iconLabelDoor', 'iconLabelDoor', 't-l-door'],
+      ['iconLabelLock', 'iconLabelLock', 't-l-lock'],
+      ['iconLabelCharge', 'iconLabelCharge', 't-l-charge'],
+      ['iconLabelTemperature', 'iconLabelTemprature', 't-l-temp'],
+      ['iconLabelGPS', 'iconLabelGPS', 't-l-gps'],
+      ['iconLabelFuel', 'iconLabelFuel', 't-l-fuel'],
+      ['icon', 'icon', 't-icon'],
+      ['direction', 'direction', 108],
+      ['party', 'party', 't-party'],
+      ['driver', 'driver', 't-driver'],
+      ['color', 'color', 't-color'],
+      ['maker', 'maker', 't-maker'],
+      ['model', 'modal', 't-model'],
+      ['primaryUser', 'primaryUser', 't-user'],
+      ['makeYear', 'makeYear', 109],
+      ['vstatus', 'vstatus', 't-vstatus'],
+      ['state', 'state', 110],
+    ];
+    const ids = new Set(['trackerGuid', 'deviceID']);
+    const item = Object.fromEntries([
+      ...fields.map(([, k, v]) => [k, v]),
+      ['Alert', { a: 1 }],
+      ['sensors', [{ sensorID: 111, sensorName: 't-sensor', value: 't-value' }]],
+    ]);
+    const model = getAllVehiclesListModelFromJson(text(fleetReply([item])));
+    const row = rowsOf(model)[0];
+    const datum = model.response?.data[0];
+    expect(Object.keys(row ?? {})).toHaveLength(46);
+    for (const [name, , value] of fields) {
+      const want = ids.has(name) ? String(value) : value;
+      expect([name, datum?.[name as keyof typeof datum]]).toEqual([name, want]);
+    }
+    expect(row?.sensors).toEqual([{ sensorName: 't-sensor', value: 't-value' }]);
+    expect(JSON.stringify(datum?.alert)).toBe('{"a":{"text":"1"}}');
+  });
+
   it('keeps every digit of a tracker id above 2^53', () => {
     const body = oneVehicle({ TRACKER_GUID: 0 }).replace(
       '"TRACKER_GUID":0',

@@ -1,8 +1,8 @@
 // The reply of `getAllVehicles`: the fleet with its per-state counts and the refresh period. Every key of a
 // vehicle item is read and type-tested in the reply's order; one bad item fails the whole reply.
 
-import { checked, decodeReply, J, key, objectOf } from '@/platform/decode';
-import type { Decoded, JsonValue } from '@/platform/decode';
+import { checked, decodeReply, J, key, objectOf, slotsOf, valueAt } from '@/platform/decode';
+import type { Decoded } from '@/platform/decode';
 import { envelopeOf } from './envelope';
 
 const sensorKeys = {
@@ -11,15 +11,16 @@ const sensorKeys = {
   value: key('value', J.text),
 };
 
-/** One sensor of a vehicle, built from its values in the table's order (two per vehicle, read often). */
+const sensorAt = slotsOf(sensorKeys);
+
+/** One sensor of a vehicle, built from its values (two per vehicle, read often). */
 class SensorItem {
-  declare readonly sensorName: string | undefined;
-  declare readonly value: string | undefined;
+  readonly sensorName: Sensor['sensorName'];
+  readonly value: Sensor['value'];
 
   constructor(v: readonly unknown[]) {
-    // The table's readers made each value; its place decides its type.
-    this.sensorName = v[1] as string | undefined;
-    this.value = v[2] as string | undefined;
+    this.sensorName = valueAt(v, sensorAt.sensorName);
+    this.value = valueAt(v, sensorAt.value);
   }
 }
 
@@ -84,161 +85,211 @@ const datumKeys = {
   state: key('state', J.whole),
 };
 
-/** Holds the values of a vehicle item that its row does not carry. */
+/** The values of a vehicle item that its row does not carry (used nowhere). */
 const NOT_IN_ROW = Symbol('not in the row');
+type NotInRow =
+  | 'engine'
+  | 'disabled'
+  | 'alarmTitle'
+  | 'alert'
+  | 'imei'
+  | 'deviceID'
+  | 'poi'
+  | 'moving'
+  | 'idle'
+  | 'status'
+  | 'timeZone'
+  | 'state';
+
+/** The fields of a vehicle's row: every kept key of the item but those the row does not carry. */
+type RowFields = Omit<Datum, NotInRow>;
+
+// Each field's place, found by its name in the table. Held as constants, the places cost the build of a
+// row nothing (read from an object, they cost a large reply a few per cent).
+const {
+  trackerGuid: trackerGuidAt,
+  trackerName: trackerNameAt,
+  numberPlate: numberPlateAt,
+  speed: speedAt,
+  latitude: latitudeAt,
+  longitude: longitudeAt,
+  mileage: mileageAt,
+  dateTime: dateTimeAt,
+  time: timeAt,
+  sinceTime: sinceTimeAt,
+  date: dateAt,
+  engine: engineAt,
+  disabled: disabledAt,
+  alarmTitle: alarmTitleAt,
+  alert: alertAt,
+  imei: imeiAt,
+  deviceID: deviceIDAt,
+  poi: poiAt,
+  moving: movingAt,
+  idle: idleAt,
+  status: statusAt,
+  shareLink: shareLinkAt,
+  colorCode: colorCodeAt,
+  address: addressAt,
+  speedUnit: speedUnitAt,
+  mileageUnit: mileageUnitAt,
+  timeZone: timeZoneAt,
+  installDate: installDateAt,
+  expiryDate: expiryDateAt,
+  isExpired: isExpiredAt,
+  iconIgnitionStatus: iconIgnitionStatusAt,
+  iconACStatus: iconACStatusAt,
+  iconDoorStatus: iconDoorStatusAt,
+  iconLockStatus: iconLockStatusAt,
+  iconChargeStatus: iconChargeStatusAt,
+  iconTemperatureStatus: iconTemperatureStatusAt,
+  iconGPSStatus: iconGPSStatusAt,
+  iconFuelStatus: iconFuelStatusAt,
+  iconLabelIgnition: iconLabelIgnitionAt,
+  iconLabelAC: iconLabelACAt,
+  iconLabelDoor: iconLabelDoorAt,
+  iconLabelLock: iconLabelLockAt,
+  iconLabelCharge: iconLabelChargeAt,
+  iconLabelTemperature: iconLabelTemperatureAt,
+  iconLabelGPS: iconLabelGPSAt,
+  iconLabelFuel: iconLabelFuelAt,
+  icon: iconAt,
+  direction: directionAt,
+  party: partyAt,
+  driver: driverAt,
+  color: colorAt,
+  maker: makerAt,
+  model: modelAt,
+  primaryUser: primaryUserAt,
+  makeYear: makeYearAt,
+  sensors: sensorsAt,
+  vstatus: vstatusAt,
+  state: stateAt,
+} = slotsOf(datumKeys);
+
+// The class takes its field types from the table, through the row's type.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+interface VehicleItem extends RowFields {}
 
 /**
- * One vehicle item of the reply, which is also its row: the row's 46 fields are its own, in the row's
- * order; the values the row does not carry (used nowhere) stay behind a symbol, read through getters.
- * One object per vehicle instead of two halves the work of a large reply. Built from the item's values in
- * the table's order (objectOf checks each place once).
+ * One vehicle item of the reply, which is also its row: the row's fields are its own, in the row's order;
+ * the values the row does not carry stay behind a symbol, read through getters. One object per vehicle
+ * instead of two halves the work of a large reply. Each value is taken from its place in the table by its
+ * field's name (objectOf checks once that every field gets its own).
  */
-class VehicleItem implements UserGetVehiclesList {
-  declare readonly trackerGuid: string | undefined;
-  declare readonly trackerName: string | undefined;
-  declare readonly numberPlate: string | undefined;
-  declare readonly speed: string | undefined;
-  declare readonly latitude: number;
-  declare readonly longitude: number;
-  declare readonly mileage: string | undefined;
-  declare readonly dateTime: string | undefined;
-  declare readonly time: string | undefined;
-  declare readonly sinceTime: string | undefined;
-  declare readonly date: string | undefined;
-  declare readonly shareLink: string | undefined;
-  declare readonly colorCode: number | undefined;
-  declare readonly address: string | undefined;
-  declare readonly speedUnit: string | undefined;
-  declare readonly mileageUnit: string | undefined;
-  declare readonly installDate: string | undefined;
-  declare readonly expiryDate: string | undefined;
-  declare readonly isExpired: boolean | undefined;
-  declare readonly iconIgnitionStatus: number | undefined;
-  declare readonly iconACStatus: boolean | undefined;
-  declare readonly iconDoorStatus: boolean | undefined;
-  declare readonly iconLockStatus: boolean | undefined;
-  declare readonly iconChargeStatus: boolean | undefined;
-  declare readonly iconTemperatureStatus: string | undefined;
-  declare readonly iconGPSStatus: boolean | undefined;
-  declare readonly iconFuelStatus: number | undefined;
-  declare readonly iconLabelIgnition: string | undefined;
-  declare readonly iconLabelAC: string | undefined;
-  declare readonly iconLabelDoor: string | undefined;
-  declare readonly iconLabelLock: string | undefined;
-  declare readonly iconLabelCharge: string | undefined;
-  declare readonly iconLabelTemperature: string | undefined;
-  declare readonly iconLabelGPS: string | undefined;
-  declare readonly iconLabelFuel: string | undefined;
-  declare readonly icon: string | undefined;
-  declare readonly direction: number | undefined;
-  declare readonly party: string | undefined;
-  declare readonly driver: string | undefined;
-  declare readonly color: string | undefined;
-  declare readonly maker: string | undefined;
-  declare readonly model: string | undefined;
-  declare readonly primaryUser: string | undefined;
-  declare readonly makeYear: number | undefined;
-  declare readonly sensors: Sensor[];
-  declare readonly vstatus: string | undefined;
-  declare private readonly [NOT_IN_ROW]: readonly unknown[];
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+class VehicleItem {
+  declare private readonly [NOT_IN_ROW]: Pick<Datum, NotInRow>;
 
   constructor(v: readonly unknown[]) {
-    // The readers of the table made each value; its place decides its type.
-    this.trackerGuid = v[0] as string | undefined;
-    this.trackerName = v[1] as string | undefined;
-    this.numberPlate = v[2] as string | undefined;
-    this.speed = v[3] as string | undefined;
-    this.latitude = v[4] as number;
-    this.longitude = v[5] as number;
-    this.mileage = v[6] as string | undefined;
-    this.dateTime = v[7] as string | undefined;
-    this.time = v[8] as string | undefined;
-    this.sinceTime = v[9] as string | undefined;
-    this.date = v[10] as string | undefined;
-    this.shareLink = v[21] as string | undefined;
-    this.colorCode = v[22] as number | undefined;
-    this.address = v[23] as string | undefined;
-    this.speedUnit = v[24] as string | undefined;
-    this.mileageUnit = v[25] as string | undefined;
-    this.installDate = v[27] as string | undefined;
-    this.expiryDate = v[28] as string | undefined;
-    this.isExpired = v[29] as boolean | undefined;
-    this.iconIgnitionStatus = v[30] as number | undefined;
-    this.iconACStatus = v[31] as boolean | undefined;
-    this.iconDoorStatus = v[32] as boolean | undefined;
-    this.iconLockStatus = v[33] as boolean | undefined;
-    this.iconChargeStatus = v[34] as boolean | undefined;
-    this.iconTemperatureStatus = v[35] as string | undefined;
-    this.iconGPSStatus = v[36] as boolean | undefined;
-    this.iconFuelStatus = v[37] as number | undefined;
-    this.iconLabelIgnition = v[38] as string | undefined;
-    this.iconLabelAC = v[39] as string | undefined;
-    this.iconLabelDoor = v[40] as string | undefined;
-    this.iconLabelLock = v[41] as string | undefined;
-    this.iconLabelCharge = v[42] as string | undefined;
-    this.iconLabelTemperature = v[43] as string | undefined;
-    this.iconLabelGPS = v[44] as string | undefined;
-    this.iconLabelFuel = v[45] as string | undefined;
-    this.icon = v[46] as string | undefined;
-    this.direction = v[47] as number | undefined;
-    this.party = v[48] as string | undefined;
-    this.driver = v[49] as string | undefined;
-    this.color = v[50] as string | undefined;
-    this.maker = v[51] as string | undefined;
-    this.model = v[52] as string | undefined;
-    this.primaryUser = v[53] as string | undefined;
-    this.makeYear = v[54] as number | undefined;
-    this.sensors = v[55] as Sensor[];
-    this.vstatus = v[56] as string | undefined;
-    this[NOT_IN_ROW] = [v[11], v[12], v[13], v[14], v[15], v[16], v[17], v[18], v[19], v[20], v[26], v[57]];
+    this.trackerGuid = valueAt(v, trackerGuidAt);
+    this.trackerName = valueAt(v, trackerNameAt);
+    this.numberPlate = valueAt(v, numberPlateAt);
+    this.speed = valueAt(v, speedAt);
+    this.latitude = valueAt(v, latitudeAt);
+    this.longitude = valueAt(v, longitudeAt);
+    this.mileage = valueAt(v, mileageAt);
+    this.dateTime = valueAt(v, dateTimeAt);
+    this.time = valueAt(v, timeAt);
+    this.sinceTime = valueAt(v, sinceTimeAt);
+    this.date = valueAt(v, dateAt);
+    this.shareLink = valueAt(v, shareLinkAt);
+    this.colorCode = valueAt(v, colorCodeAt);
+    this.address = valueAt(v, addressAt);
+    this.speedUnit = valueAt(v, speedUnitAt);
+    this.mileageUnit = valueAt(v, mileageUnitAt);
+    this.installDate = valueAt(v, installDateAt);
+    this.expiryDate = valueAt(v, expiryDateAt);
+    this.isExpired = valueAt(v, isExpiredAt);
+    this.iconIgnitionStatus = valueAt(v, iconIgnitionStatusAt);
+    this.iconACStatus = valueAt(v, iconACStatusAt);
+    this.iconDoorStatus = valueAt(v, iconDoorStatusAt);
+    this.iconLockStatus = valueAt(v, iconLockStatusAt);
+    this.iconChargeStatus = valueAt(v, iconChargeStatusAt);
+    this.iconTemperatureStatus = valueAt(v, iconTemperatureStatusAt);
+    this.iconGPSStatus = valueAt(v, iconGPSStatusAt);
+    this.iconFuelStatus = valueAt(v, iconFuelStatusAt);
+    this.iconLabelIgnition = valueAt(v, iconLabelIgnitionAt);
+    this.iconLabelAC = valueAt(v, iconLabelACAt);
+    this.iconLabelDoor = valueAt(v, iconLabelDoorAt);
+    this.iconLabelLock = valueAt(v, iconLabelLockAt);
+    this.iconLabelCharge = valueAt(v, iconLabelChargeAt);
+    this.iconLabelTemperature = valueAt(v, iconLabelTemperatureAt);
+    this.iconLabelGPS = valueAt(v, iconLabelGPSAt);
+    this.iconLabelFuel = valueAt(v, iconLabelFuelAt);
+    this.icon = valueAt(v, iconAt);
+    this.direction = valueAt(v, directionAt);
+    this.party = valueAt(v, partyAt);
+    this.driver = valueAt(v, driverAt);
+    this.color = valueAt(v, colorAt);
+    this.maker = valueAt(v, makerAt);
+    this.model = valueAt(v, modelAt);
+    this.primaryUser = valueAt(v, primaryUserAt);
+    this.makeYear = valueAt(v, makeYearAt);
+    this.sensors = valueAt(v, sensorsAt);
+    this.vstatus = valueAt(v, vstatusAt);
+    this[NOT_IN_ROW] = {
+      engine: valueAt(v, engineAt),
+      disabled: valueAt(v, disabledAt),
+      alarmTitle: valueAt(v, alarmTitleAt),
+      alert: valueAt(v, alertAt),
+      imei: valueAt(v, imeiAt),
+      deviceID: valueAt(v, deviceIDAt),
+      poi: valueAt(v, poiAt),
+      moving: valueAt(v, movingAt),
+      idle: valueAt(v, idleAt),
+      status: valueAt(v, statusAt),
+      timeZone: valueAt(v, timeZoneAt),
+      state: valueAt(v, stateAt),
+    };
   }
 
-  get engine(): string | undefined {
-    return this[NOT_IN_ROW][0] as string | undefined;
+  get engine(): Datum['engine'] {
+    return this[NOT_IN_ROW].engine;
   }
 
-  get disabled(): string | undefined {
-    return this[NOT_IN_ROW][1] as string | undefined;
+  get disabled(): Datum['disabled'] {
+    return this[NOT_IN_ROW].disabled;
   }
 
-  get alarmTitle(): string | undefined {
-    return this[NOT_IN_ROW][2] as string | undefined;
+  get alarmTitle(): Datum['alarmTitle'] {
+    return this[NOT_IN_ROW].alarmTitle;
   }
 
-  get alert(): JsonValue | undefined {
-    return this[NOT_IN_ROW][3] as JsonValue | undefined;
+  get alert(): Datum['alert'] {
+    return this[NOT_IN_ROW].alert;
   }
 
-  get imei(): string | undefined {
-    return this[NOT_IN_ROW][4] as string | undefined;
+  get imei(): Datum['imei'] {
+    return this[NOT_IN_ROW].imei;
   }
 
-  get deviceID(): string | undefined {
-    return this[NOT_IN_ROW][5] as string | undefined;
+  get deviceID(): Datum['deviceID'] {
+    return this[NOT_IN_ROW].deviceID;
   }
 
-  get poi(): string | undefined {
-    return this[NOT_IN_ROW][6] as string | undefined;
+  get poi(): Datum['poi'] {
+    return this[NOT_IN_ROW].poi;
   }
 
-  get moving(): number | undefined {
-    return this[NOT_IN_ROW][7] as number | undefined;
+  get moving(): Datum['moving'] {
+    return this[NOT_IN_ROW].moving;
   }
 
-  get idle(): number | undefined {
-    return this[NOT_IN_ROW][8] as number | undefined;
+  get idle(): Datum['idle'] {
+    return this[NOT_IN_ROW].idle;
   }
 
-  get status(): string | undefined {
-    return this[NOT_IN_ROW][9] as string | undefined;
+  get status(): Datum['status'] {
+    return this[NOT_IN_ROW].status;
   }
 
-  get timeZone(): string | undefined {
-    return this[NOT_IN_ROW][10] as string | undefined;
+  get timeZone(): Datum['timeZone'] {
+    return this[NOT_IN_ROW].timeZone;
   }
 
-  get state(): number | undefined {
-    return this[NOT_IN_ROW][11] as number | undefined;
+  get state(): Datum['state'] {
+    return this[NOT_IN_ROW].state;
   }
 }
 
@@ -275,54 +326,7 @@ export function getAllVehiclesListModelFromJson(text: string): GetAllVehiclesLis
 }
 
 /** The flat row of one vehicle that the status cards and the monitor read. Built once, never changed. */
-export interface UserGetVehiclesList {
-  readonly trackerGuid: string | undefined;
-  readonly trackerName: string | undefined;
-  readonly numberPlate: string | undefined;
-  readonly speed: string | undefined;
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly mileage: string | undefined;
-  readonly dateTime: string | undefined;
-  readonly time: string | undefined;
-  readonly sinceTime: string | undefined;
-  readonly date: string | undefined;
-  readonly shareLink: string | undefined;
-  readonly colorCode: number | undefined;
-  readonly address: string | undefined;
-  readonly speedUnit: string | undefined;
-  readonly mileageUnit: string | undefined;
-  readonly installDate: string | undefined;
-  readonly expiryDate: string | undefined;
-  readonly isExpired: boolean | undefined;
-  readonly iconIgnitionStatus: number | undefined;
-  readonly iconACStatus: boolean | undefined;
-  readonly iconDoorStatus: boolean | undefined;
-  readonly iconLockStatus: boolean | undefined;
-  readonly iconChargeStatus: boolean | undefined;
-  readonly iconTemperatureStatus: string | undefined;
-  readonly iconGPSStatus: boolean | undefined;
-  readonly iconFuelStatus: number | undefined;
-  readonly iconLabelIgnition: string | undefined;
-  readonly iconLabelAC: string | undefined;
-  readonly iconLabelDoor: string | undefined;
-  readonly iconLabelLock: string | undefined;
-  readonly iconLabelCharge: string | undefined;
-  readonly iconLabelTemperature: string | undefined;
-  readonly iconLabelGPS: string | undefined;
-  readonly iconLabelFuel: string | undefined;
-  readonly icon: string | undefined;
-  readonly direction: number | undefined;
-  readonly party: string | undefined;
-  readonly driver: string | undefined;
-  readonly color: string | undefined;
-  readonly maker: string | undefined;
-  readonly model: string | undefined;
-  readonly primaryUser: string | undefined;
-  readonly makeYear: number | undefined;
-  readonly sensors: readonly Sensor[];
-  readonly vstatus: string | undefined;
-}
+export type UserGetVehiclesList = Readonly<RowFields>;
 
 /** The rows of a reply, in reply order; none for the empty model. */
 export function rowsOf(model: GetAllVehiclesListModel): UserGetVehiclesList[] {

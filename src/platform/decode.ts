@@ -292,6 +292,29 @@ export type Decoded<S extends Table> = {
  */
 export type RecordClass<S extends Table> = new (values: readonly unknown[]) => Decoded<S>;
 
+declare const slotType: unique symbol;
+
+/** The place of a kept field among a record class's values; it carries the field's type. */
+export type Slot<T> = number & { readonly [slotType]: T };
+
+/** The place of every kept field of `table`, found by its name, so that no class counts places itself. */
+export type Slots<S extends Table> = { readonly [K in keyof Decoded<S>]: Slot<Decoded<S>[K]> };
+
+export function slotsOf<S extends Table>(table: S): Slots<S> {
+  const at: Record<string, number> = {};
+  Object.keys(table).forEach((name, i) => {
+    if (table[name]?.keep) at[name] = i;
+  });
+  // Each kept name now holds its own place, and the place's type is the one its reader gives.
+  return Object.freeze(at) as Slots<S>;
+}
+
+/** The value at `slot`, of its field's type. */
+export function valueAt<T>(values: readonly unknown[], slot: Slot<T>): T {
+  // The table's reader for this place made the value (objectOf builds records from its readers only).
+  return values[slot] as T;
+}
+
 /** A required object read with a key table; `record`, when given, builds the objects. */
 export function objectOf<S extends Table>(table: S, record?: RecordClass<S>): Reader<Decoded<S>> {
   const names = Object.keys(table);
