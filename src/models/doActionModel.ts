@@ -1,6 +1,6 @@
 import { checked, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
-import { responseDecoder } from './envelope';
+import { modelFromJson, ReplyModel } from './envelope';
 
 const response = {
   code: key('code', J.text),
@@ -12,12 +12,6 @@ const response = {
 
 export type Response = Decoded<typeof response>;
 
-export class DoActionModel {
-  constructor(readonly response?: Response) {}
-}
+export class DoActionModel extends ReplyModel<Response> {}
 
-const decode = responseDecoder(objectOf(response));
-
-export function doActionModelFromJson(text: string): DoActionModel {
-  return new DoActionModel(decode(text));
-}
+export const doActionModelFromJson = modelFromJson(DoActionModel, objectOf(response));

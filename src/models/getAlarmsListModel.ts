@@ -1,6 +1,6 @@
 import { checked, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
-import { responseDecoder } from './envelope';
+import { modelFromJson, ReplyModel } from './envelope';
 
 const datum = {
   alarmID: key('alarmID', J.whole),
@@ -17,12 +17,6 @@ const response = {
 export type Datum = Decoded<typeof datum>;
 export type Response = Decoded<typeof response>;
 
-export class GetAlarmsListModel {
-  constructor(readonly response?: Response) {}
-}
+export class GetAlarmsListModel extends ReplyModel<Response> {}
 
-const decode = responseDecoder(objectOf(response));
-
-export function getAlarmsListModelFromJson(text: string): GetAlarmsListModel {
-  return new GetAlarmsListModel(decode(text));
-}
+export const getAlarmsListModelFromJson = modelFromJson(GetAlarmsListModel, objectOf(response));

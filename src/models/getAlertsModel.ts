@@ -1,6 +1,6 @@
 import { checked, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
-import { responseDecoder } from './envelope';
+import { modelFromJson, ReplyModel } from './envelope';
 
 const datum = {
   alertID: key('alertID', J.id),
@@ -27,12 +27,6 @@ const response = {
 export type Datum = Decoded<typeof datum>;
 export type Response = Decoded<typeof response>;
 
-export class GetAlertsModel {
-  constructor(readonly response?: Response) {}
-}
+export class GetAlertsModel extends ReplyModel<Response> {}
 
-const decode = responseDecoder(objectOf(response));
-
-export function getAlertsModelFromJson(text: string): GetAlertsModel {
-  return new GetAlertsModel(decode(text));
-}
+export const getAlertsModelFromJson = modelFromJson(GetAlertsModel, objectOf(response));

@@ -2,7 +2,7 @@
 
 import { checked, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
-import { responseDecoder } from './envelope';
+import { modelFromJson, ReplyModel } from './envelope';
 
 const datum = {
   trackerID: checked('trackerID', J.id),
@@ -29,12 +29,9 @@ const response = {
 export type Datum = Decoded<typeof datum>;
 export type Response = Decoded<typeof response>;
 
-export class GetContinuesVehicleHistoryModel {
-  constructor(readonly response?: Response) {}
-}
+export class GetContinuesVehicleHistoryModel extends ReplyModel<Response> {}
 
-const decode = responseDecoder(objectOf(response));
-
-export function getContinuesVehicleHistoryModelFromJson(text: string): GetContinuesVehicleHistoryModel {
-  return new GetContinuesVehicleHistoryModel(decode(text));
-}
+export const getContinuesVehicleHistoryModelFromJson = modelFromJson(
+  GetContinuesVehicleHistoryModel,
+  objectOf(response),
+);

@@ -4,7 +4,7 @@
 
 import { checked, DecodeError, J, key, objectOf } from '@/platform/decode';
 import type { Decoded, JsonValue, Reader } from '@/platform/decode';
-import { responseDecoder } from './envelope';
+import { modelFromJson, ReplyModel } from './envelope';
 
 /**
  * The command PIN as the screens compare it: a non-empty text, else undefined (no PIN set). The backend
@@ -99,12 +99,6 @@ const response = {
 export type Datum = Decoded<typeof datum>;
 export type Response = Decoded<typeof response>;
 
-export class GetDetailofVehicleModel {
-  constructor(readonly response?: Response) {}
-}
+export class GetDetailofVehicleModel extends ReplyModel<Response> {}
 
-const decode = responseDecoder(objectOf(response));
-
-export function getDetailofVehicleModelFromJson(text: string): GetDetailofVehicleModel {
-  return new GetDetailofVehicleModel(decode(text));
-}
+export const getDetailofVehicleModelFromJson = modelFromJson(GetDetailofVehicleModel, objectOf(response));

@@ -1,6 +1,6 @@
 import { checked, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
-import { responseDecoder } from './envelope';
+import { modelFromJson, ReplyModel } from './envelope';
 import { listResponse } from './settingsList';
 import type { ListResponse } from './settingsList';
 
@@ -13,12 +13,6 @@ const datum = {
 export type Datum = Decoded<typeof datum>;
 export type Response = ListResponse<Datum>;
 
-export class GetLandingPageModel {
-  constructor(readonly response?: Response) {}
-}
+export class GetLandingPageModel extends ReplyModel<Response> {}
 
-const decode = responseDecoder(listResponse(objectOf(datum)));
-
-export function getLandingPageModelFromJson(text: string): GetLandingPageModel {
-  return new GetLandingPageModel(decode(text));
-}
+export const getLandingPageModelFromJson = modelFromJson(GetLandingPageModel, listResponse(objectOf(datum)));

@@ -1,6 +1,6 @@
 import { checked, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
-import { responseDecoder } from './envelope';
+import { modelFromJson, ReplyModel } from './envelope';
 import { listResponse } from './settingsList';
 import type { ListResponse } from './settingsList';
 
@@ -13,12 +13,6 @@ const datum = {
 export type Datum = Decoded<typeof datum>;
 export type Response = ListResponse<Datum>;
 
-export class GetSpeedUnitModel {
-  constructor(readonly response?: Response) {}
-}
+export class GetSpeedUnitModel extends ReplyModel<Response> {}
 
-const decode = responseDecoder(listResponse(objectOf(datum)));
-
-export function getSpeedUnitModelFromJson(text: string): GetSpeedUnitModel {
-  return new GetSpeedUnitModel(decode(text));
-}
+export const getSpeedUnitModelFromJson = modelFromJson(GetSpeedUnitModel, listResponse(objectOf(datum)));

@@ -1,6 +1,6 @@
 import { checked, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
-import { responseDecoder } from './envelope';
+import { modelFromJson, ReplyModel } from './envelope';
 import { listResponse } from './settingsList';
 import type { ListResponse } from './settingsList';
 
@@ -13,12 +13,6 @@ const datum = {
 export type Datum = Decoded<typeof datum>;
 export type Response = ListResponse<Datum>;
 
-export class GetTimeZoneModel {
-  constructor(readonly response?: Response) {}
-}
+export class GetTimeZoneModel extends ReplyModel<Response> {}
 
-const decode = responseDecoder(listResponse(objectOf(datum)));
-
-export function getTimeZoneModelFromJson(text: string): GetTimeZoneModel {
-  return new GetTimeZoneModel(decode(text));
-}
+export const getTimeZoneModelFromJson = modelFromJson(GetTimeZoneModel, listResponse(objectOf(datum)));

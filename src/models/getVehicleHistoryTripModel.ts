@@ -2,7 +2,7 @@
 
 import { checked, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
-import { responseDecoder } from './envelope';
+import { modelFromJson, ReplyModel } from './envelope';
 
 const tripSignal = {
   tripNumber: checked('tripNumber', J.whole),
@@ -89,12 +89,9 @@ export type Trip = Decoded<typeof trip>;
 export type Datum = Decoded<typeof datum>;
 export type Response = Decoded<typeof response>;
 
-export class GetVehicleHistoryTripModel {
-  constructor(readonly response?: Response) {}
-}
+export class GetVehicleHistoryTripModel extends ReplyModel<Response> {}
 
-const decode = responseDecoder(objectOf(response));
-
-export function getVehicleHistoryTripModelFromJson(text: string): GetVehicleHistoryTripModel {
-  return new GetVehicleHistoryTripModel(decode(text));
-}
+export const getVehicleHistoryTripModelFromJson = modelFromJson(
+  GetVehicleHistoryTripModel,
+  objectOf(response),
+);

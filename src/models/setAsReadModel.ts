@@ -1,6 +1,6 @@
 import { checked, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
-import { responseDecoder } from './envelope';
+import { modelFromJson, ReplyModel } from './envelope';
 
 const response = {
   code: key('code', J.text),
@@ -11,12 +11,6 @@ const response = {
 
 export type Response = Decoded<typeof response>;
 
-export class SetAsReadModel {
-  constructor(readonly response?: Response) {}
-}
+export class SetAsReadModel extends ReplyModel<Response> {}
 
-const decode = responseDecoder(objectOf(response));
-
-export function setAsReadModelFromJson(text: string): SetAsReadModel {
-  return new SetAsReadModel(decode(text));
-}
+export const setAsReadModelFromJson = modelFromJson(SetAsReadModel, objectOf(response));

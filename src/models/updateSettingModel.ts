@@ -1,6 +1,6 @@
 import { checked, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
-import { responseDecoder } from './envelope';
+import { modelFromJson, ReplyModel } from './envelope';
 
 const response = {
   code: key('code', J.text),
@@ -10,12 +10,6 @@ const response = {
 
 export type Response = Decoded<typeof response>;
 
-export class UpdateSettingModel {
-  constructor(readonly response?: Response) {}
-}
+export class UpdateSettingModel extends ReplyModel<Response> {}
 
-const decode = responseDecoder(objectOf(response));
-
-export function updateSettingModelFromJson(text: string): UpdateSettingModel {
-  return new UpdateSettingModel(decode(text));
-}
+export const updateSettingModelFromJson = modelFromJson(UpdateSettingModel, objectOf(response));
