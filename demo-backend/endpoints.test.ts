@@ -6,7 +6,7 @@ import { DEMO_SECURITY_KEY, startDemoBackend } from './server';
 import type { DemoBackend } from './server';
 import { codeOf, loginFields, post, signIn } from './testing';
 import type { SignedIn } from './testing';
-import { HOUR, startOfDay } from './times';
+import { HOUR, sinceText, startOfDay } from './times';
 
 const NOW = Date.UTC(2026, 2, 5, 10, 30);
 let backend: DemoBackend;
@@ -376,5 +376,46 @@ describe('commands and the contact form', () => {
       ['ipAddress', ''],
     ]);
     expect(codeOf('contactUS', answer.text)).toBe(code);
+  });
+});
+
+describe('the fleet list', () => {
+  it('counts every vehicle in one of the four states, and dates an expired one from its expiry', async () => {
+    const reply = decodeReply(
+      (await user.post('getAllVehicles')).text,
+      objectOf({
+        response: key(
+          'response',
+          objectOf({
+            total: key('totalvehicles', J.whole),
+            moving: key('moving', J.whole),
+            stop: key('stop', J.whole),
+            idle: key('idle', J.whole),
+            nr: key('nr', J.whole),
+            data: key(
+              'data',
+              J.list(
+                objectOf({
+                  expired: key('isExpired', J.flag),
+                  expiry: key('expiryDate', J.text),
+                  since: key('sinceTime', J.text),
+                }),
+              ),
+            ),
+          }),
+        ),
+      }),
+    ).response;
+    // The vehicle that never reported is among the not responding.
+    expect((reply.moving ?? 0) + (reply.stop ?? 0) + (reply.idle ?? 0) + (reply.nr ?? 0)).toBe(reply.total);
+    expect(reply.total).toBe(fleet.vehicles.length);
+    const expired = reply.data.filter((v) => v.expired === true);
+    expect(expired.length).toBeGreaterThan(1);
+    for (const v of expired) {
+      const [d, m, y] = (v.expiry ?? '').split('-').map(Number);
+      const expiryMs = Date.UTC(y ?? 0, (m ?? 0) - 1, d ?? 0);
+      expect(expiryMs).toBeLessThan(startOfDay(NOW, 0));
+      expect(v.since).toBe(sinceText((NOW - expiryMs) / 1000));
+    }
   });
 });

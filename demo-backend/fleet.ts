@@ -225,7 +225,8 @@ function makeVehicle(index: number, seed: number, epochMs: number, commandPin: s
     : epochMs + wholeBetween(rnd, 30, 700) * DAY;
   let lastReportMs = Infinity;
   if (profile === 'notResponding') lastReportMs = epochMs - 5 * HOUR - wholeBetween(rnd, 0, 120) * 60_000;
-  if (profile === 'expired') lastReportMs = expiryMs;
+  // A lapsed subscription ends the reports, so the card's "since" counts from the expiry date.
+  if (expired) lastReportMs = expiryMs;
 
   const first = pick(rnd, FIRST_NAMES);
   const last = pick(rnd, LAST_NAMES);

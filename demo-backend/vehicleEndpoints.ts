@@ -184,10 +184,10 @@ const getAllVehicles: Endpoint = {
     const u = unitsOf(call.account);
     const items = call.state.fleet.vehicles.map((v) => fleetItem(v, call, u, now));
     const counts = { moving: 0, stop: 0, idle: 0, nr: 0, expired: 0 };
+    // Every vehicle counts in one of the four states, one that never reported as not responding, so
+    // that the four add up to the fleet.
     for (const item of items) {
-      const positioned = item.Latitute !== 0.01;
       if (item.isExpired === true) counts.expired++;
-      if (!positioned) continue;
       if (item.colorCode === COLOR.moving) counts.moving++;
       else if (item.colorCode === COLOR.stopped) counts.stop++;
       else if (item.colorCode === COLOR.idle) counts.idle++;
