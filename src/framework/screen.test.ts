@@ -49,6 +49,30 @@ describe('screen state', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('holds a periodic timer while its tick waits for a reply; the period counts from the reply', async () => {
+    const s = new Probe();
+    const replies: Array<() => void> = [];
+    let period = 3000;
+    s.periodic(
+      () => period,
+      () => {
+        s.steps.push(`sent@${Date.now()}`);
+        return new Promise<void>((r) => replies.push(r));
+      },
+    );
+    const start = Date.now();
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(s.steps).toEqual([`sent@${start + 3000}`]);
+    period = 5000;
+    replies.shift()?.();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.steps).toEqual([`sent@${start + 3000}`, `sent@${start + 45_000}`]);
+    s.dispose();
+    replies.shift()?.();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([s.steps.length, vi.getTimerCount()]).toEqual([2, 0]);
+  });
+
   it.each([
     [30_000, 30_000],
     [2 ** 31, MAX_TIMER_MS],

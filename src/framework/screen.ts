@@ -20,6 +20,10 @@ export interface Periodic {
 
 let liveStates = 0;
 
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return typeof (v as PromiseLike<unknown> | undefined)?.then === 'function';
+}
+
 /** How many screen states were made and not yet disposed (test builds report it). */
 export function liveScreenStates(): number {
   return liveStates;
@@ -88,24 +92,47 @@ export abstract class ScreenState {
     this.delay(ms, () => this.setState());
   }
 
-  /** A periodic timer that ends with the screen (or earlier, by `cancel`). */
-  periodic(ms: number, tick: (timer: Periodic) => void): Periodic {
+  /**
+   * A periodic timer that ends with the screen (or earlier, by `cancel`). A tick that returns a promise
+   * holds the timer until it settles, and the next period counts from then: a reload timer never sends
+   * while its last request is still out, however slow the replies. `ms` may be read afresh for each
+   * period.
+   */
+  periodic(ms: number | (() => number), tick: (timer: Periodic) => unknown): Periodic {
     let active = true;
+    let id: ReturnType<typeof setTimeout> | undefined;
     const handle: Periodic = {
       cancel: () => {
         active = false;
-        clearInterval(id);
+        clearTimeout(id);
         this.periodics.delete(handle);
       },
       get active() {
         return active;
       },
     };
-    const id = setInterval(() => {
-      if (this.closed) handle.cancel();
-      else tick(handle);
-    }, clampDelay(ms));
+    const next = () => {
+      if (!active) return;
+      id = setTimeout(fire, clampDelay(typeof ms === 'number' ? ms : ms()));
+    };
+    const fire = () => {
+      if (this.closed) return handle.cancel();
+      let outcome: unknown;
+      try {
+        outcome = tick(handle);
+      } catch (e) {
+        next();
+        throw e;
+      }
+      if (isThenable(outcome))
+        outcome.then(next, (e: unknown) => {
+          next();
+          throw e;
+        });
+      else next();
+    };
     this.periodics.add(handle);
+    next();
     return handle;
   }
 

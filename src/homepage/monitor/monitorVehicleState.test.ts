@@ -517,3 +517,24 @@ describe('mends', () => {
     expect([s.refreshTimer?.active, bubbles.map((b) => b.shown)]).toEqual([false, [false, false]]);
   });
 });
+
+describe('slow replies', () => {
+  it('the reload timer sends again only a period after the reply of its last reload', async () => {
+    await open([car(0)]);
+    let out = 0;
+    let most = 0;
+    const sentAt: number[] = [];
+    const t0 = Date.now();
+    fake.http.answer('getAllVehicles', async () => {
+      sentAt.push(Date.now() - t0);
+      most = Math.max(most, ++out);
+      await new Promise((r) => setTimeout(r, 40_000));
+      out--;
+      return { status: 200, body: JSON.stringify(fleetReply([car(0)])) };
+    });
+    for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(10_000);
+    expect(most).toBe(1);
+    // each 30 s after the 40 s reply before it
+    expect(sentAt.map((ms) => ms - (sentAt[0] ?? 0))).toEqual([0, 70_000, 140_000]);
+  });
+});

@@ -237,12 +237,10 @@ export class MonitorVehicleState extends ScreenState {
 
   _timerFunction(): void {
     if (!this.mounted) return;
-    this.refreshTimer = this.periodic(this.vehiclesController.refreshInterval * 1000, () => {
-      void this.tick();
-    });
+    this.refreshTimer = this.periodic(this.vehiclesController.refreshInterval * 1000, () => this.tick());
   }
 
-  /** One reload of the timer; ticks do not wait for one another. */
+  /** One reload of the timer; the timer waits for it. */
   async tick(): Promise<void> {
     if (this.mounted) this.setState(() => (this.isUpdating = true));
     const applied = await this.vehiclesController.getVehiclesListModel(true);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { directionsLink } from '@/controller/vehicleLocation';
 import { nav } from '@/framework';
 import { prefs } from '@/platform/platform';
-import { vehicleItem } from '@/testing/fleet';
+import { fleetReply, vehicleItem } from '@/testing/fleet';
 import { blankPage, stackNames } from '@/testing/shell';
 import { RELOAD_FAILED_TEXT } from '../coreTrackingState';
 import { makeTab, mixedFleet, plates, settle, showTab, statusTest } from '../statusTesting';
@@ -366,4 +366,29 @@ describe('a failed reload', () => {
     await periods(t, 2);
     expect(t.fake.toast.shown).toEqual([]);
   });
+});
+
+describe('slow replies', () => {
+  it.each([0, 1, 2, 3, 4, 5])(
+    'tab %i: with 3 s periods and 40 s replies, one reload is out at a time',
+    async (index) => {
+      const t = await statusTest(mixedFleet(), { refreshInterval: 3 });
+      await showTab(t.screen, index);
+      const body = JSON.stringify(fleetReply(mixedFleet(), { refreshInterval: 3 }));
+      let out = 0;
+      let most = 0;
+      let sent = 0;
+      t.fake.http.answer('getAllVehicles', async () => {
+        sent++;
+        most = Math.max(most, ++out);
+        await new Promise((r) => setTimeout(r, 40_000));
+        out--;
+        return { status: 200, body };
+      });
+      for (let s = 0; s < 130; s++) await vi.advanceTimersByTimeAsync(1000);
+      expect(most).toBe(1);
+      expect(sent).toBeGreaterThan(1);
+      expect(sent).toBeLessThanOrEqual(4);
+    },
+  );
 });

@@ -216,15 +216,17 @@ export abstract class CarsTabState extends ScreenState {
   private timerFunction(): void {
     if (!this.mounted || this.timerEnded || this.reloadTimer) return;
     const period = this.vehiclesController.refreshInterval * 1000;
-    this.reloadTimer = this.periodic(period, () => void this.tick());
+    this.reloadTimer = this.periodic(period, () => this.tick());
   }
 
+  /** Resolves once every reload it started has its reply, so that the timer waits for them. */
   private async tick(): Promise<void> {
     const { reload, dataStep } = this.rules.tick;
     this.setState(() => (this.isLoading = true));
     if (reload !== 'none') await this.reload(reload === 'silent');
-    if (dataStep && this.mounted) void this.getData();
+    const dataStepDone = dataStep && this.mounted ? this.getData() : undefined;
     this.setState(() => (this.isLoading = false));
+    await dataStepDone;
   }
 
   /** Ends the reload timer for the rest of this tab's life. */
