@@ -262,13 +262,16 @@ describe('the live poll period', () => {
     expect(c.livePeriodMs).toBeLessThanOrEqual(2 ** 31 - 1);
   });
 
-  it('before any reply, and after a reply of another status, the poll runs every 30 s', async () => {
+  it('before any reply the poll runs every 30 s; a failed reply keeps the period of the last good one', async () => {
     const c = new GetDetailofVehicleController();
-    expect(c.livePeriodMs).toBe(30_000);
+    expect([c.livePeriodMs, c.livePollMs]).toEqual([30_000, undefined]);
     await fetched(c, [point(10), point(10.01)]);
     expect(c.refreshSeconds).toBe(10);
-    await fetched(c, [point(10), point(10.01)], true, 500);
-    expect(c.refreshSeconds).toBe(30);
+    await fetched(c, [point(10, { refreshInterval: 5 }), point(10.01)], true, 500);
+    await fetched(c, [], true);
+    fake.http.json('getVehicleDetail', '{"response":{"code":"2","da');
+    await c.getDetailofVehiclesModel(true, '');
+    expect(c.livePollMs).toBe(10_000);
   });
 
   it('the highest speed spans replies', async () => {
@@ -289,13 +292,13 @@ describe('the live poll period', () => {
 });
 
 describe('failures and empty replies', () => {
-  it('a status 500 whose body decodes empties the reply and keeps the trip', async () => {
+  it('a status 500 whose body decodes keeps the last good reply and the trip', async () => {
     const c = new GetDetailofVehicleController();
     await fetched(c, [point(10), point(10.01)]);
-    const before = { points: c.points, figures: figures(c) };
+    const before = { reply: c.detailModel, points: c.points, figures: figures(c) };
     await fetched(c, [point(20), point(20.01)], false, 500);
-    expect(c.detailModel.response).toBeUndefined();
-    expect({ points: c.points, figures: figures(c) }).toEqual(before);
+    expect(c.detailModel).toBe(before.reply);
+    expect({ reply: c.detailModel, points: c.points, figures: figures(c) }).toEqual(before);
     expect(c.isLoading).toBe(false);
   });
 
@@ -417,5 +420,48 @@ describe('location', () => {
   it('opens the same directions link as the fleet store', async () => {
     await new GetDetailofVehicleController().openMap(24.5, 67, 24.86, 67.01);
     expect(fake.launcher.opened).toEqual(['https://maps.google.com/maps?saddr=24.5,67.0&daddr=24.86,67.01']);
+  });
+});
+
+describe('overlapping and late fetches', () => {
+  /** Answers each request when the test says, with what the test says. */
+  function heldReplies() {
+    const pending: Array<(a: Error | { status: number; body: string }) => void> = [];
+    fake.http.answer('getVehicleDetail', () => new Promise((r) => pending.push(r)));
+    const good = { status: 200, body: JSON.stringify(envelope([point(10), point(10.01)])) };
+    return { pending, good, failure: new Error('network failure') };
+  }
+
+  it.each([
+    ['the first fails, the second brings the trip', true],
+    ['the first brings the trip, the second fails', false],
+  ])('two opening fetches, %s: loading until both have ended', async (_, firstFails) => {
+    const { pending, good, failure } = heldReplies();
+    const c = new GetDetailofVehicleController();
+    const one = c.getDetailofVehiclesModel(false, '');
+    const two = c.getDetailofVehiclesModel(false, '');
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    pending[0]?.(firstFails ? failure : good);
+    await one;
+    expect(c.isLoading).toBe(true);
+    pending[1]?.(firstFails ? good : failure);
+    await two;
+    expect([c.isLoading, c.points.length, c.livePollMs]).toEqual([false, 2, 10_000]);
+  });
+
+  it('a reply that comes after the vehicle screen has gone changes nothing the next screen reads', async () => {
+    const { pending, good } = heldReplies();
+    const c = new GetDetailofVehicleController();
+    const late = c.getDetailofVehiclesModel(false, '');
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    c.onClose();
+    fake.prefs.setString('userTrackerGuid', '9');
+    pending[0]?.(good);
+    expect(await late).toBe(false);
+    expect([c.points, fake.prefs.has('trackerName'), fake.prefs.has('distanceTravelInKM')]).toEqual([
+      [],
+      false,
+      false,
+    ]);
   });
 });

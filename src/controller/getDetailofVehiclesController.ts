@@ -124,6 +124,9 @@ export class GetDetailofVehicleController extends VehicleLocation {
   markerIcon: MarkerIcon | undefined = undefined;
   /** The largest speed received so far, also from a reply that stopped part-way through its speeds. */
   private topSpeed: number | undefined = undefined;
+  /** Non-silent fetches not yet ended. */
+  private loadsOut = 0;
+  private closed = false;
 
   constructor() {
     super();
@@ -165,7 +168,7 @@ export class GetDetailofVehicleController extends VehicleLocation {
     return this.ignList.at(-1);
   }
 
-  /** The first point's `refreshInterval` of the last reply the service returned, as sent. */
+  /** The first point's `refreshInterval` of the last good reply, as sent. */
   get refreshInterval(): number | undefined {
     return this.detailModel.response?.data[0]?.refreshInterval;
   }
@@ -197,10 +200,19 @@ export class GetDetailofVehicleController extends VehicleLocation {
    * stopped), false when the trip stayed as it was.
    */
   async getDetailofVehiclesModel(isRefresh: boolean, time: string | undefined): Promise<boolean> {
-    if (!isRefresh) runInAction(() => (this.isLoading = true));
+    // The vehicle screen opens with two fetches of its own: the loading view stays until the last of
+    // them has ended, whichever order they end in.
+    if (!isRefresh)
+      runInAction(() => {
+        this.isLoading = true;
+        this.loadsOut++;
+      });
     let applied = false;
+    let failed = false;
     try {
       const model = await GetDetailofVehicleService.getDetailofVehiclesModel(need(time, 'no time'));
+      // The vehicle screen this controller served has gone: its late reply belongs to no screen.
+      if (this.closed) return false;
       runInAction(() => this.derive(model, () => (applied = true)));
       await Promise.resolve();
       const p = prefs();
@@ -210,15 +222,21 @@ export class GetDetailofVehicleController extends VehicleLocation {
       const chosen = carPicture(this.lastIgn, this.lastPoint?.isIdle);
       if (chosen !== undefined) this.carColor = chosen;
       const icon = await this.getBytesFromAsset(need(this.carColor, 'no car picture'));
-      runInAction(() => {
-        this.markerIcon = icon;
-        if (!isRefresh) this.isLoading = false;
-      });
+      runInAction(() => (this.markerIcon = icon));
     } catch (e) {
       if (!(e instanceof Stop)) log.warn('vehicle detail: fetch failed', e);
-      runInAction(() => (this.isLoading = false));
+      failed = true;
+    } finally {
+      runInAction(() => {
+        if (!isRefresh) this.loadsOut--;
+        if (!isRefresh || failed) this.isLoading = this.loadsOut > 0;
+      });
     }
     return applied;
+  }
+
+  onClose(): void {
+    this.closed = true;
   }
 
   /**
@@ -227,10 +245,11 @@ export class GetDetailofVehicleController extends VehicleLocation {
    * value missing from the reply stops the derivation there and keeps what came before.
    */
   private derive(model: GetDetailofVehicleModel, pointsApplied: () => void): void {
-    this.detailModel = model;
+    // A reply that failed (another status, no points) leaves the trip and the last good reply as they
+    // were: the screens keep drawing them and keep polling at the period that reply gave.
     const data = need(model.response?.data, 'no reply');
-    // A reply without points leaves the trip as it was: the screens keep drawing the last one.
     if (data.length === 0) throw new Stop('no points');
+    this.detailModel = model;
     const points = data.map(row);
     this.points = points;
     pointsApplied();

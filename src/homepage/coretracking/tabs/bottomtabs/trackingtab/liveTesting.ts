@@ -60,7 +60,14 @@ export interface LiveRig {
   fake: FakePlatform;
   map: FakeMap;
   /** The points the next detail replies carry; a function answers each request itself. */
-  reply: { points: P[] | (() => P[]); status: number; fail: boolean; hold: Promise<void> | undefined };
+  reply: {
+    points: P[] | (() => P[]);
+    status: number;
+    fail: boolean;
+    hold: Promise<void> | undefined;
+    /** A body sent as it stands, in place of the points' envelope. */
+    body?: string;
+  };
   /** Builds the tab's state on the host page, as showing the tab does. */
   open(): TrackingMap2State;
   /** Lets pending replies, pictures and steps run, and `ms` of time pass. */
@@ -80,6 +87,7 @@ export async function liveRig(): Promise<LiveRig> {
     const held = reply.hold;
     if (held) await held;
     if (reply.fail) return new Error('network failure');
+    if (reply.body !== undefined) return { status: reply.status, body: reply.body };
     const points = typeof reply.points === 'function' ? reply.points() : reply.points;
     return { status: reply.status, body: JSON.stringify(envelope(points)) };
   });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetUrl } from '@/assets/assetUrl';
 import { FakeMapController } from '@/platform/map/fake';
 import { dialogStore } from '@/ui/animatedDialog';
+import { envelope } from '@/testing/vehicleTrip';
 import { gate, liveRig, trip } from './liveTesting';
 import type { LiveRig } from './liveTesting';
 import {
@@ -136,12 +137,12 @@ describe('the map', () => {
     const g = gate();
     rig.reply.hold = g.promise;
     const closing = s._closeTripEnded();
-    expect([s.isUpdating, s.polylines.length]).toEqual([true, 0]);
+    expect([s.isUpdating, s.polylines.length]).toEqual([true, 1]);
     expect(rig.fake.prefs.getString('distanceTravelInKM')).toBeUndefined();
     g.open();
     rig.reply.hold = undefined;
     await closing;
-    expect([s.isUpdating, s.pollTimer?.active]).toEqual([false, true]);
+    expect([s.isUpdating, s.pollTimer?.active, s.polylines.length]).toEqual([false, true, 0]);
     rig.reply.points = trip(6);
     await rig.settle(POLL_MS);
     expect([s.tripEnded, s.polylines.length]).toEqual([false, 1]);
@@ -499,4 +500,100 @@ describe('remote commands', () => {
       0,
     ]);
   });
+});
+
+describe('the poll timer, whatever the replies', () => {
+  type Outcome = 'ok' | 'failed';
+  // The controller's own opening fetch is sent first, the tab's second; either may end first.
+  it.each<[Outcome, Outcome, 'init' | 'tab']>([
+    ['ok', 'ok', 'init'],
+    ['ok', 'ok', 'tab'],
+    ['ok', 'failed', 'init'],
+    ['ok', 'failed', 'tab'],
+    ['failed', 'ok', 'init'],
+    ['failed', 'ok', 'tab'],
+    ['failed', 'failed', 'init'],
+    ['failed', 'failed', 'tab'],
+  ])('opening fetches: init %s, tab %s, the %s one ending first', async (init, tab, endsFirst) => {
+    const opening: Array<(outcome: Outcome) => void> = [];
+    const body = (points: number) => ({ status: 200, body: JSON.stringify(envelope(trip(points))) });
+    // the init reply has 3 points, the tab's 4, each poll's 5
+    rig.fake.http.answer('getVehicleDetail', () => {
+      if (opening.length === 2) return body(5);
+      const points = opening.length === 0 ? 3 : 4;
+      return new Promise((resolve) =>
+        opening.push((o) => resolve(o === 'ok' ? body(points) : new Error('network failure'))),
+      );
+    });
+    const s = rig.open();
+    await rig.settle();
+    const [first, second] = endsFirst === 'init' ? [0, 1] : [1, 0];
+    const outcomes = [init, tab];
+    opening[first]?.(outcomes[first] as Outcome);
+    await rig.settle();
+    expect(s.view).toBe('loading');
+    opening[second]?.(outcomes[second] as Outcome);
+    await rig.settle();
+    const good = [first, second].filter((i) => outcomes[i] === 'ok');
+    const latest = good.at(-1);
+    expect(s.view).toBe(latest === undefined ? 'failed' : 'main');
+    expect(s.detailController.points).toHaveLength(latest === undefined ? 0 : latest + 3);
+    expect(s.pollTimer?.active ?? false).toBe(latest !== undefined);
+    await rig.settle(50_000);
+    expect(rig.detailRequests().length - 2).toBe(latest === undefined ? 0 : 5);
+  });
+
+  it('a poll waits for the reply of the one before: 3 s periods, 40 s replies', async () => {
+    rig.reply.points = trip(3, () => ({ refreshInterval: 3 }));
+    const s = rig.open();
+    await rig.settle();
+    let out = 0;
+    let most = 0;
+    rig.fake.http.answer('getVehicleDetail', async () => {
+      most = Math.max(most, ++out);
+      await new Promise((r) => setTimeout(r, 40_000));
+      out--;
+      return { status: 200, body: JSON.stringify(envelope(trip(4, () => ({ refreshInterval: 3 })))) };
+    });
+    for (let t = 0; t < 130; t++) await rig.settle(1000);
+    // sent at 3 s, 46 s and 89 s: each 3 s after the reply before it
+    expect([rig.detailRequests().length - 2, most, s.pollTimer?.active]).toEqual([3, 1, true]);
+  });
+});
+
+describe('a close of the trip-ended panel that fails', () => {
+  it.each<[string, Partial<LiveRig['reply']>]>([
+    ['status 500', { status: 500 }],
+    ['truncated JSON', { body: '{"response":{"code":"2","data":[{"Latitute":1' }],
+    ['no connection', { fail: true }],
+  ])(
+    '%s: the trace, the panel and its figures stay; polling goes on; the next press tries again',
+    async (_, fault) => {
+      const { s } = await shown();
+      rig.reply.points = trip(4, (i) => ({ ign: i === 3 ? 0 : 1 }));
+      await rig.settle(POLL_MS);
+      await rig.settle(POLL_MS);
+      expect([s.tripEnded, s.pollTimer]).toEqual([true, undefined]);
+      const stored = () =>
+        ['distanceTravelInKM', 'fuelInTrip', 'finalDateTimeStampValue'].map((k) =>
+          rig.fake.prefs.getString(k),
+        );
+      const figures = stored();
+      const asked = rig.detailRequests().length;
+
+      Object.assign(rig.reply, fault);
+      await s._closeTripEnded();
+      expect(rig.fake.toast.shown).toEqual([REQUEST_FAILED]);
+      await rig.settle(50_000);
+      expect(rig.detailRequests().length - asked).toBe(1 + 5);
+      expect([s.tripEnded, s.polylines.length, s.pollTimer?.active]).toEqual([true, 1, true]);
+      // the ticks since read the panel's figures from the store, where the close left them
+      expect([stored(), [s.tripEndDistance, s.tripEndFuel, s.tripEndTime]]).toEqual([figures, figures]);
+      expect(s.detailController.livePollMs).toBe(POLL_MS);
+
+      Object.assign(rig.reply, { status: 200, body: undefined, fail: false, points: trip(5) });
+      await s._closeTripEnded();
+      expect([s.tripEnded, s.polylines.length, s.pollTimer?.active]).toEqual([false, 0, true]);
+    },
+  );
 });

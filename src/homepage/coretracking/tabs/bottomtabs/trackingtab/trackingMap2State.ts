@@ -2,7 +2,7 @@
 // map's markers, trace and camera on the newest position, the end of a trip, and the command flow behind
 // the PIN. The map is handed its whole marker and polyline sets at every build.
 
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { assetUrl } from '@/assets/assetUrl';
 import { DoActionController } from '@/controller/doActionController';
 import { GetDetailofVehicleController } from '@/controller/getDetailofVehiclesController';
@@ -40,6 +40,8 @@ export const FIRST_ZOOM = 12;
 export const NEVER_REPORTED_LATITUDE = 0.01;
 
 export const POLL_FAILED = 'The vehicle could not be updated.';
+/** The trip's figures that the fetches hand to the trip-ended panel. */
+const TRIP_END_KEYS = ['distanceTravelInKM', 'fuelInTrip', 'finalDateTimeStampValue'] as const;
 import { REQUEST_FAILED } from '@/services/exchange';
 
 export { REQUEST_FAILED };
@@ -119,6 +121,9 @@ export class TrackingMap2State extends ScreenState {
 
   /** A run of failed polls has been told once; the next applied reply ends the run. */
   private pollFailureTold = false;
+  /** The trip has ended: no poll until the trip-ended panel is closed. */
+  private pollingHeld = false;
+  private stopWatchingReplies: (() => void) | undefined;
   private pinDialog: DialogHandle | undefined;
   private optionsDialog: DialogHandle | undefined;
 
@@ -152,6 +157,12 @@ export class TrackingMap2State extends ScreenState {
     void this.getBytesFromAsset(ALERT_ICON).then(
       (icon) => this.setState(() => (this.alertIcon = icon)),
       warn,
+    );
+    // Whichever opening fetch brings the first good reply starts the polling, in whatever order the
+    // two fetches end.
+    this.stopWatchingReplies = reaction(
+      () => this.detailController.detailModel,
+      () => this._timerFunction(),
     );
     void this._getData();
   }
@@ -228,14 +239,17 @@ export class TrackingMap2State extends ScreenState {
     this._timerFunction();
   }
 
-  /** Starts the one poll timer, at the period of the last reply; none when that reply gave none. */
+  /**
+   * Starts the one poll timer, unless it runs already or the trip has ended, once a good reply has given
+   * a period; each period is that of the latest good reply and counts from the previous poll's reply.
+   */
   _timerFunction(): void {
-    if (!this.mounted) return;
-    this.pollTimer?.cancel();
-    this.pollTimer = undefined;
-    const ms = this.detailController.livePollMs;
-    if (ms === undefined) return;
-    this.pollTimer = this.periodic(ms, () => void this._pollTick());
+    if (!this.mounted || this.pollingHeld || this.pollTimer?.active) return;
+    if (this.detailController.livePollMs === undefined) return;
+    this.pollTimer = this.periodic(
+      () => this.detailController.livePeriodMs,
+      () => this._pollTick(),
+    );
   }
 
   async _pollTick(): Promise<void> {
@@ -279,19 +293,24 @@ export class TrackingMap2State extends ScreenState {
     this.setState(() => (this.isUpdating = false));
   }
 
-  /** The close of the trip-ended panel: the trace goes, and polling starts again after a refetch. */
+  /**
+   * The close of the trip-ended panel: after a refetch the trace goes, and polling starts again. A close
+   * that brought no reply loses nothing: the trace, the panel and its figures stay for the next press,
+   * and polling goes on at the last good period.
+   */
   async _closeTripEnded(): Promise<void> {
     const p = prefs();
-    p.remove('distanceTravelInKM');
-    p.remove('fuelInTrip');
-    p.remove('finalDateTimeStampValue');
-    this.setState(() => {
-      this.removePolyline(TRACE);
-      this.isUpdating = true;
-    });
+    const figures = TRIP_END_KEYS.map((key) => [key, p.getString(key)] as const);
+    for (const key of TRIP_END_KEYS) p.remove(key);
+    this.setState(() => (this.isUpdating = true));
     const applied = await this.detailController.getDetailofVehiclesModel(true, this.refetchTime());
     if (!this.mounted) return;
-    if (!applied) platform().toast.show(REQUEST_FAILED);
+    if (applied) this.setState(() => this.removePolyline(TRACE));
+    else {
+      for (const [key, value] of figures) if (value !== undefined && !p.has(key)) p.setString(key, value);
+      platform().toast.show(REQUEST_FAILED);
+    }
+    this.pollingHeld = false;
     this._timerFunction();
     this.setState(() => (this.isUpdating = false));
   }
@@ -300,6 +319,7 @@ export class TrackingMap2State extends ScreenState {
   _endTrip(): void {
     this.removeMarkers([START_MARKER, ...this.alertMarkerIds.map(String)]);
     this.alertMarkerIds = [];
+    this.pollingHeld = true;
     this.pollTimer?.cancel();
     this.pollTimer = undefined;
   }
@@ -537,6 +557,7 @@ export class TrackingMap2State extends ScreenState {
   }
 
   override dispose(): void {
+    this.stopWatchingReplies?.();
     this.pollTimer?.cancel();
     this.pollTimer = undefined;
     this.infoWindowController.dispose();
