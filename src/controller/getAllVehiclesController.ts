@@ -8,6 +8,7 @@ import { emptyGetAllVehiclesListModel, rowsOf } from '@/models/getVehiclesListMo
 import type { GetAllVehiclesListModel, UserGetVehiclesList } from '@/models/getVehiclesListModel';
 import type { VehicleStateCode } from '@/models/vehicleState';
 import { log } from '@/platform/logger';
+import { isMapPosition } from '@/platform/map/geometry';
 import { platform } from '@/platform/platform';
 import { GetAllVehiclesListService } from '@/services/getAllVehiclesListService';
 import { DEFAULT_REFRESH_SECONDS, refreshSeconds } from './refreshPeriod';
@@ -15,6 +16,11 @@ import { VehicleLocation } from './vehicleLocation';
 
 /** The latitude that means "this vehicle has no position". */
 export const NO_POSITION_LATITUDE = 0.01;
+
+/** True for a row with a position: not the no-position mark, and a point the map can stand on. */
+export function hasPosition(row: { readonly latitude: number; readonly longitude: number }): boolean {
+  return row.latitude !== NO_POSITION_LATITUDE && isMapPosition(row);
+}
 
 export { DEFAULT_REFRESH_SECONDS, refreshSeconds };
 
@@ -85,7 +91,7 @@ export class GetAllVehiclesController extends VehicleLocation implements Lifecyc
 
   /** Rows of one state that have a position. */
   getCarsListByColorCode(colorCode: VehicleStateCode): UserGetVehiclesList[] {
-    return this.allCars.filter((r) => r.colorCode === colorCode && r.latitude !== NO_POSITION_LATITUDE);
+    return this.allCars.filter((r) => r.colorCode === colorCode && hasPosition(r));
   }
 
   getExpiredCarsList(): UserGetVehiclesList[] {
@@ -93,7 +99,7 @@ export class GetAllVehiclesController extends VehicleLocation implements Lifecyc
   }
 
   getCarsWithLatLng(): UserGetVehiclesList[] {
-    return this.allCars.filter((r) => r.latitude !== NO_POSITION_LATITUDE);
+    return this.allCars.filter(hasPosition);
   }
 
   /** Forgets the signed-out user's fleet: the last reply, every row, every count and replies on their way. */

@@ -7,6 +7,7 @@ import { log } from '../logger';
 import { mapEngine } from './engine';
 import { DEFAULT_GESTURES } from './types';
 import type {
+  BoundsFit,
   CameraPosition,
   LatLng,
   MapController,
@@ -18,6 +19,8 @@ import type {
 
 export interface MapViewProps {
   initialCamera: CameraPosition;
+  /** When given, the map is made showing these bounds, in place of `initialCamera`; read once too. */
+  initialFit?: BoundsFit;
   mapType?: MapType;
   /** Switches over the shared default (scroll and zoom on, rotation and tilt off, no buttons). */
   gestures?: Partial<MapGestures>;
@@ -53,6 +56,7 @@ export function MapView(props: MapViewProps) {
         el,
         {
           initialCamera: p.initialCamera,
+          initialFit: p.initialFit,
           mapType: p.mapType ?? 'normal',
           gestures: { ...DEFAULT_GESTURES, ...p.gestures },
         },

@@ -3,6 +3,7 @@
 // camera moves without any help from the screen.
 import { makeObservable, observable, observableRef, action } from 'mobx';
 import type { ReactNode } from 'react';
+import { isMapPosition } from './geometry';
 import type { LatLng, MapController } from './types';
 
 export class InfoBubbleController {
@@ -30,9 +31,10 @@ export class InfoBubbleController {
     this.map = map;
   }
 
-  /** Shows `content` over `position`, in place of what the bubble showed before. */
+  /** Shows `content` over `position`, in place of what the bubble showed before; none over no map position. */
   show(position: LatLng, content: ReactNode): void {
     if (!this.map) return;
+    if (!isMapPosition(position)) return this.hide();
     this.position = position;
     this.content = content;
     this.shown = true;

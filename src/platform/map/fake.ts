@@ -1,7 +1,15 @@
 // The map of the screen tests: it records what a screen asks of its map and lets the test tap markers,
 // tap the map and move the camera. `installFakeMap()` makes every MapView draw with it and decodes
 // marker pictures without a browser.
-import { cameraForBounds, MAX_ZOOM } from './geometry';
+import {
+  cameraForBounds,
+  isMapBounds,
+  isMapCamera,
+  isMapPosition,
+  lineOnMap,
+  markersOnMap,
+  MAX_ZOOM,
+} from './geometry';
 import { setMapEngine } from './engine';
 import { iconKey, setIconDecoder } from './icons';
 import { DEFAULT_GESTURES } from './types';
@@ -56,13 +64,15 @@ export class FakeMapController implements MapController {
     this.gestures = gestures;
   }
 
+  // The fake takes what the MapLibre adapter takes: nothing off the map reaches its records.
   setMarker(marker: MapMarker): void {
-    this.markers.set(marker.id, marker);
+    if (isMapPosition(marker.position)) this.markers.set(marker.id, marker);
+    else this.removeMarker(marker.id);
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
     this.markers.clear();
-    for (const m of markers) this.markers.set(m.id, m);
+    for (const m of markersOnMap(markers)) this.markers.set(m.id, m);
   }
 
   removeMarker(id: string): void {
@@ -79,12 +89,12 @@ export class FakeMapController implements MapController {
   }
 
   setPolyline(line: MapPolyline): void {
-    this.polylines.set(line.id, line);
+    this.polylines.set(line.id, lineOnMap(line));
   }
 
   setPolylines(lines: readonly MapPolyline[]): void {
     this.polylines.clear();
-    for (const l of lines) this.polylines.set(l.id, l);
+    for (const l of lines) this.polylines.set(l.id, lineOnMap(l));
   }
 
   removePolyline(id: string): void {
@@ -92,12 +102,14 @@ export class FakeMapController implements MapController {
   }
 
   animateCamera(camera: CameraPosition): Promise<void> {
+    if (!isMapCamera(camera)) return Promise.resolve();
     this.cameraMoves.push({ kind: 'camera', camera, animated: true });
     this.moveTo(camera);
     return Promise.resolve();
   }
 
   animateToBounds(bounds: LatLngBounds, padding: number): Promise<void> {
+    if (!isMapBounds(bounds)) return Promise.resolve();
     this.cameraMoves.push({ kind: 'bounds', bounds, padding });
     const fit = cameraForBounds(bounds, FAKE_VIEW.width, FAKE_VIEW.height, padding, MAX_ZOOM);
     if (fit) this.moveTo(fit);
@@ -105,6 +117,7 @@ export class FakeMapController implements MapController {
   }
 
   moveCamera(camera: CameraPosition): void {
+    if (!isMapCamera(camera)) return;
     this.cameraMoves.push({ kind: 'camera', camera, animated: false });
     this.moveTo(camera);
   }
@@ -122,12 +135,15 @@ export class FakeMapController implements MapController {
   }
 
   addOverlay(element: HTMLElement, position: LatLng, lift: number): MapOverlay {
-    const o: FakeOverlay = { element, position, lift, removed: false };
+    const o: FakeOverlay = { element, position, lift, removed: !isMapPosition(position) };
     this.overlays.push(o);
-    document.body.appendChild(element);
+    if (!o.removed) document.body.appendChild(element);
     return {
       setPosition: (p) => {
         o.position = p;
+        o.removed = !isMapPosition(p);
+        if (o.removed) element.remove();
+        else document.body.appendChild(element);
       },
       remove: () => {
         o.removed = true;
@@ -188,7 +204,17 @@ export function installFakeMap(): FakeMap {
   const held = new Map<string, Promise<void>>();
   setMapEngine({
     create(_container, options, reports) {
-      const c = new FakeMapController(options.initialCamera, options.mapType, options.gestures, reports);
+      const fit = options.initialFit;
+      const fitted =
+        fit && isMapBounds(fit.bounds)
+          ? cameraForBounds(fit.bounds, FAKE_VIEW.width, FAKE_VIEW.height, fit.padding, MAX_ZOOM)
+          : undefined;
+      const c = new FakeMapController(
+        fitted ?? options.initialCamera,
+        options.mapType,
+        options.gestures,
+        reports,
+      );
       maps.push(c);
       return Promise.resolve({ controller: c, destroy: () => undefined });
     },

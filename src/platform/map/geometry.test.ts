@@ -5,6 +5,7 @@ import {
   cameraForBounds,
   fromMercator,
   infoWindowLift,
+  isMapPosition,
   scaledSize,
   toMercator,
 } from './geometry';
@@ -25,6 +26,47 @@ describe('boundsOf', () => {
 
   it('has no box for no points', () => {
     expect(boundsOf([])).toBeUndefined();
+  });
+
+  it('leaves out the points off the map', () => {
+    expect(
+      boundsOf([
+        { latitude: 999, longitude: 10 },
+        { latitude: 24.8, longitude: 67.0 },
+        { latitude: 10, longitude: -1e308 },
+        { latitude: 33.7, longitude: 74.3 },
+      ]),
+    ).toEqual({
+      southwest: { latitude: 24.8, longitude: 67.0 },
+      northeast: { latitude: 33.7, longitude: 74.3 },
+    });
+    expect(boundsOf([{ latitude: NaN, longitude: 0 }])).toBeUndefined();
+  });
+});
+
+/** Positions a backend row may carry that the map engine cannot stand on. */
+export const OFF_MAP: readonly [string, number, number][] = [
+  ['latitude 999', 999, 67],
+  ['latitude -90.5', -90.5, 67],
+  ['longitude 180.01', 24, 180.01],
+  ['longitude 1e308', 24, 1e308],
+  ['longitude -1e308', 24, -1e308],
+  ['latitude Infinity', Infinity, 67],
+  ['longitude NaN', 24, NaN],
+];
+
+describe('isMapPosition', () => {
+  it.each(OFF_MAP)('refuses %s', (_, latitude, longitude) => {
+    expect(isMapPosition({ latitude, longitude })).toBe(false);
+  });
+
+  it.each([
+    [90, 180],
+    [-90, -180],
+    [0, 0],
+    [24.8607, 67.0011],
+  ])('takes %s, %s', (latitude, longitude) => {
+    expect(isMapPosition({ latitude, longitude })).toBe(true);
   });
 });
 

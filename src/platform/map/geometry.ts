@@ -1,17 +1,61 @@
 // Camera and box arithmetic in Web Mercator, the projection of the map view (512-pixel world at zoom 0).
-import type { Anchor, CameraPosition, LatLng, LatLngBounds } from './types';
+import type { Anchor, CameraPosition, LatLng, LatLngBounds, MapPolyline } from './types';
 
 export const WORLD_SIZE = 512;
 export const MAX_ZOOM = 22;
 const MAX_LATITUDE = 85.051129;
 
-/** The box from the smallest to the largest latitude and longitude; undefined for no points. */
+/**
+ * True for a point the map can stand on: finite, latitude within ±90 and longitude within ±180. Backend
+ * rows carry whatever the tracker sent, and the map engine throws on anything else; a row failing this
+ * is a vehicle without a position.
+ */
+export function isMapPosition(p: LatLng | undefined): p is LatLng {
+  if (!p) return false;
+  const { latitude, longitude } = p;
+  return (
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}
+
+/** True for a camera the map can take: a map position and a finite zoom, bearing and tilt. */
+export function isMapCamera(c: CameraPosition): boolean {
+  return (
+    isMapPosition(c.target) &&
+    Number.isFinite(c.zoom) &&
+    Number.isFinite(c.bearing ?? 0) &&
+    Number.isFinite(c.tilt ?? 0)
+  );
+}
+
+/** True for bounds whose corners are both map positions. */
+export function isMapBounds(b: LatLngBounds): boolean {
+  return isMapPosition(b.southwest) && isMapPosition(b.northeast);
+}
+
+/** The markers that stand on a map position; the others are vehicles without one and are not drawn. */
+export function markersOnMap<M extends { readonly position: LatLng }>(markers: readonly M[]): readonly M[] {
+  const onMap = (m: M) => isMapPosition(m.position);
+  return markers.every(onMap) ? markers : markers.filter(onMap);
+}
+
+/** A polyline with only its map positions. */
+export function lineOnMap(line: MapPolyline): MapPolyline {
+  const onMap = (p: LatLng) => isMapPosition(p);
+  return line.points.every(onMap) ? line : { ...line, points: line.points.filter(onMap) };
+}
+
+/** The box from the smallest to the largest latitude and longitude of the map positions; undefined for none. */
 export function boundsOf(points: Iterable<LatLng>): LatLngBounds | undefined {
   let south = Infinity;
   let west = Infinity;
   let north = -Infinity;
   let east = -Infinity;
   for (const p of points) {
+    if (!isMapPosition(p)) continue;
     south = Math.min(south, p.latitude);
     north = Math.max(north, p.latitude);
     west = Math.min(west, p.longitude);

@@ -17,4 +17,4 @@ export { InfoBubbleController } from './bubble';
 export { InfoBubbleLayer } from './InfoBubbleLayer';
 export type { InfoBubbleLayerProps } from './InfoBubbleLayer';
 export { loadMarkerIcon } from './icons';
-export { boundsOf, cameraForBounds, scaledSize } from './geometry';
+export { boundsOf, cameraForBounds, isMapPosition, scaledSize } from './geometry';

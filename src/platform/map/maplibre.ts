@@ -16,7 +16,16 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { settings } from '@/url/settings';
 import { log } from '../logger';
-import { cameraForBounds, infoWindowLift } from './geometry';
+import {
+  cameraForBounds,
+  infoWindowLift,
+  isMapBounds,
+  isMapCamera,
+  isMapPosition,
+  lineOnMap,
+  markersOnMap,
+  MAX_ZOOM,
+} from './geometry';
 import { DEFAULT_ICON_SIZE, drawDefaultMarker } from './icons';
 import { MarkerSet, lineFeatures, logicalSize } from './markerSet';
 import { BOTTOM_CENTRE, TOP_CENTRE } from './types';
@@ -84,6 +93,17 @@ function toCamera(map: MapLibreMap): CameraPosition {
   };
 }
 
+function sameCamera(a: CameraPosition, b: CameraPosition): boolean {
+  const near = (x: number, y: number) => Math.abs(x - y) < 1e-7;
+  return (
+    near(a.target.latitude, b.target.latitude) &&
+    near(a.target.longitude, b.target.longitude) &&
+    near(a.zoom, b.zoom) &&
+    near(a.bearing ?? 0, b.bearing ?? 0) &&
+    near(a.tilt ?? 0, b.tilt ?? 0)
+  );
+}
+
 function lngLat(p: LatLng): [number, number] {
   return [p.longitude, p.latitude];
 }
@@ -123,12 +143,14 @@ export class MapLibreController implements MapController {
   // --- markers
 
   setMarker(marker: MapMarker): void {
+    // A marker moved off the map is a vehicle without a position: it goes rather than stays where it was.
+    if (!isMapPosition(marker.position)) return this.removeMarker(marker.id);
     this.markers.put(marker);
     this.queueFlush();
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
-    this.markers.replaceAll(markers);
+    this.markers.replaceAll(markersOnMap(markers));
     this.queueFlush();
   }
 
@@ -156,14 +178,14 @@ export class MapLibreController implements MapController {
   // --- polylines
 
   setPolyline(line: MapPolyline): void {
-    this.lines.set(line.id, line);
+    this.lines.set(line.id, lineOnMap(line));
     this.linesDirty = true;
     this.queueFlush();
   }
 
   setPolylines(lines: readonly MapPolyline[]): void {
     this.lines.clear();
-    for (const l of lines) this.lines.set(l.id, l);
+    for (const l of lines) this.lines.set(l.id, lineOnMap(l));
     this.linesDirty = true;
     this.queueFlush();
   }
@@ -227,7 +249,9 @@ export class MapLibreController implements MapController {
   // --- camera
 
   animateCamera(camera: CameraPosition): Promise<void> {
-    if (this.destroyed) return Promise.resolve();
+    if (this.destroyed || !isMapCamera(camera)) return Promise.resolve();
+    // A move to where the camera stands would only redraw every frame of the animation for nothing.
+    if (!this.map.isMoving() && sameCamera(toCamera(this.map), camera)) return Promise.resolve();
     return this.whenMoved((eventData) =>
       this.map.easeTo(
         {
@@ -243,6 +267,7 @@ export class MapLibreController implements MapController {
   }
 
   animateToBounds(bounds: LatLngBounds, padding: number): Promise<void> {
+    if (!isMapBounds(bounds)) return Promise.resolve();
     const canvas = this.map.getCanvas();
     const target = cameraForBounds(
       bounds,
@@ -257,7 +282,7 @@ export class MapLibreController implements MapController {
   }
 
   moveCamera(camera: CameraPosition): void {
-    if (this.destroyed) return;
+    if (this.destroyed || !isMapCamera(camera)) return;
     this.map.jumpTo({
       center: lngLat(camera.target),
       zoom: camera.zoom,
@@ -345,12 +370,26 @@ export class MapLibreController implements MapController {
 
   addOverlay(element: HTMLElement, position: LatLng, lift: number): MapOverlay {
     if (this.destroyed) return { setPosition: () => undefined, remove: () => undefined };
-    const marker = new Marker({ element, anchor: 'bottom', offset: [0, -lift] })
-      .setLngLat(lngLat(position))
-      .addTo(this.map);
+    const marker = new Marker({ element, anchor: 'bottom', offset: [0, -lift] });
+    // An overlay over no map position is off the map until it is given one.
+    let onMap = false;
+    const place = (p: LatLng) => {
+      if (isMapPosition(p)) {
+        marker.setLngLat(lngLat(p));
+        if (!onMap) marker.addTo(this.map);
+        onMap = true;
+      } else {
+        marker.remove();
+        onMap = false;
+      }
+    };
+    place(position);
     return {
-      setPosition: (p) => marker.setLngLat(lngLat(p)),
-      remove: () => marker.remove(),
+      setPosition: place,
+      remove: () => {
+        marker.remove();
+        onMap = false;
+      },
     };
   }
 
@@ -451,6 +490,25 @@ export const markerLayout: SymbolLayerSpecification['layout'] = {
   'icon-ignore-placement': true,
 };
 
+const WORLD_CAMERA: CameraPosition = { target: { latitude: 0, longitude: 0 }, zoom: 0 };
+
+function initialCamera(container: HTMLElement, options: MapOptions): CameraPosition {
+  const fit = options.initialFit;
+  if (fit && isMapBounds(fit.bounds)) {
+    // The same arithmetic as a later fit to the same bounds, so that fit finds the camera already there.
+    const c = cameraForBounds(
+      fit.bounds,
+      container.clientWidth,
+      container.clientHeight,
+      fit.padding,
+      MAX_ZOOM,
+    );
+    if (c) return c;
+  }
+  // A screen may open at a backend row's position: one off the map opens the map on the whole world.
+  return isMapCamera(options.initialCamera) ? options.initialCamera : WORLD_CAMERA;
+}
+
 export type MapLibreInstance = MapInstance & { readonly controller: MapLibreController };
 
 export function createMapLibreMap(
@@ -458,7 +516,7 @@ export function createMapLibreMap(
   options: MapOptions,
   reports: MapReports,
 ): Promise<MapLibreInstance> {
-  const cam = options.initialCamera;
+  const cam = initialCamera(container, options);
   const map = new MapLibreMap({
     container,
     style: baseStyle(settings().tiles, options.mapType),

@@ -130,8 +130,16 @@ export interface MapReports {
   onTap?(position: LatLng): void;
 }
 
+/** Bounds to show with `padding` logical pixels free on every side. */
+export interface BoundsFit {
+  readonly bounds: LatLngBounds;
+  readonly padding: number;
+}
+
 export interface MapOptions {
   readonly initialCamera: CameraPosition;
+  /** When given, the map is made showing these bounds, in place of `initialCamera`. */
+  readonly initialFit?: BoundsFit;
   readonly mapType: MapType;
   readonly gestures: MapGestures;
 }

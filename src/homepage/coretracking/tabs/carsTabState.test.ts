@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { directionsLink } from '@/controller/vehicleLocation';
 import { nav } from '@/framework';
 import { prefs } from '@/platform/platform';
+import type { UserGetVehiclesList } from '@/models/getVehiclesListModel';
 import { fleetReply, vehicleItem } from '@/testing/fleet';
 import { blankPage, stackNames } from '@/testing/shell';
 import { RELOAD_FAILED_TEXT } from '../coreTrackingState';
@@ -301,10 +302,14 @@ describe('Follow Up', () => {
     expect(t.fake.toast.shown).toEqual([]);
   });
 
-  it('a vehicle without a position says it never reported and asks for no permission', async () => {
+  it.each([
+    ['the no-position mark', (r: UserGetVehiclesList) => r],
+    ['latitude 999', (r: UserGetVehiclesList) => ({ ...r, latitude: 999, longitude: 67 })],
+    ['longitude -1e308', (r: UserGetVehiclesList) => ({ ...r, latitude: 24, longitude: -1e308 })],
+  ])('a vehicle at %s says it never reported and asks for no permission', async (_, at) => {
     const t = await statusTest();
     const tab = await showTab(t.screen, 5);
-    const row = tab.rows.find((r) => r.numberPlate === 'NOP-606')!;
+    const row = at(tab.rows.find((r) => r.numberPlate === 'NOP-606')!);
     await tab.followUp(row);
     expect([t.fake.toast.shown, t.fake.location.requests, t.fake.launcher.opened]).toEqual([
       ['Never reported'],

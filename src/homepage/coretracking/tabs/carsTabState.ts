@@ -5,7 +5,7 @@
 
 import { makeObservable, observable, observableRef } from 'mobx';
 import { DefineColors } from '@/controller/defineColors';
-import { GetAllVehiclesController, NO_POSITION_LATITUDE } from '@/controller/getAllVehiclesController';
+import { GetAllVehiclesController, hasPosition } from '@/controller/getAllVehiclesController';
 import { LabelController } from '@/controller/labelController';
 import { numberPlateMatchesQuery } from '@/controller/numberPlateSearch';
 import { find, nav, put, ScreenState } from '@/framework';
@@ -255,7 +255,7 @@ export abstract class CarsTabState extends ScreenState {
 
   /** "Follow Up": directions from the phone to the vehicle, once the location permission allows it. */
   async followUp(row: UserGetVehiclesList): Promise<void> {
-    if (row.latitude === NO_POSITION_LATITUDE) {
+    if (!hasPosition(row)) {
       // No position: directions would lead to a placeholder point.
       platform().toast.show(this.labelController.caption((d) => d.commonLabels.deviceNeverReported));
       return;
