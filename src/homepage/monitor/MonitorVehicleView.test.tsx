@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/framework';
 import type { FakePlatform } from '@/platform/fakes';
+import { cameraForBounds } from '@/platform/map';
+import { FAKE_VIEW } from '@/platform/map/fake';
 import type { FakeMap } from '@/platform/map/fake';
 import { fleetReply } from '@/testing/fleet';
 import { labelReply } from '@/testing/labels';
@@ -60,7 +62,7 @@ async function shown(items: Record<string, unknown>[]): Promise<MonitorVehicleSt
 }
 
 describe('the monitor screen', () => {
-  it('waits without a top bar, then makes its map from 30, 70 at zoom 0 and places the fleet', async () => {
+  it('waits without a top bar, then makes its map on the fleet and places the fleet', async () => {
     const { release } = open([car(0), car(1), car(2, { Latitute: 0.01 })]);
     await act(async () => vi.advanceTimersByTimeAsync(100));
     expect(screen.getByTestId('monitor-loading')).toBeInTheDocument();
@@ -70,7 +72,12 @@ describe('the monitor screen', () => {
     await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('page-title')).toHaveTextContent('Monitor Vehicles');
     const m = map.last();
-    expect([m.camera().target, m.camera().zoom]).toEqual([{ latitude: 30, longitude: 70 }, 0]);
+    // Made where the first pass's fit lands, so the markers never arrive at the world's zoom.
+    const fleet = {
+      southwest: { latitude: 24, longitude: 67 },
+      northeast: { latitude: 24.1, longitude: 67.1 },
+    };
+    expect(m.camera()).toEqual(cameraForBounds(fleet, FAKE_VIEW.width, FAKE_VIEW.height, 70));
     expect([m.gestures.tilt, m.gestures.rotate, m.gestures.zoomButtons]).toEqual([true, false, false]);
     await act(async () => vi.advanceTimersByTimeAsync(500));
     expect(m.markerIds()).toEqual(['0', '1']);

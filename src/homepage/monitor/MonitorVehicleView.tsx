@@ -131,10 +131,13 @@ function plateBubble(content: ReactNode): ReactNode {
 /** The map and the plate bubbles; it redraws for new markers, map type or bubble slots only. */
 export const MonitorMap = observer(function MonitorMap({ state }: Props) {
   useScreen(state);
+  // Read once, as the map view reads it: the fleet is not scanned again at each marker pass.
+  const [initialFit] = useState(() => state.initialFit);
   return (
     <MapView
       testId="monitor-map"
       initialCamera={{ target: { latitude: 30, longitude: 70 }, zoom: 0, bearing: 0, tilt: 0 }}
+      initialFit={initialFit}
       mapType={state.mapType}
       gestures={{ scroll: true, zoom: true, tilt: true, rotate: false }}
       markers={state.markers}

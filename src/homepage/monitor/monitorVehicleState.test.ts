@@ -538,3 +538,78 @@ describe('slow replies', () => {
     expect(sentAt.map((ms) => ms - (sentAt[0] ?? 0))).toEqual([0, 70_000, 140_000]);
   });
 });
+
+describe('positions off the map', () => {
+  it.each([
+    ['latitude 999', { Latitute: 999 }],
+    ['longitude 1e308', { Langtitute: 1e308 }],
+    ['longitude -1e308', { Langtitute: -1e308 }],
+    ['latitude -90.5', { Latitute: -90.5 }],
+    ['longitude 180.5', { Langtitute: 180.5 }],
+  ])('a row at %s is a vehicle without a position', async (_, where) => {
+    const { s, m } = await open([car(0), car(1, where), car(2)]);
+    expect(plates(s.mapVehicles)).toEqual(['ABC-0000', 'ABC-0002']);
+    expect(s.fleetBounds).toEqual({
+      southwest: { latitude: 24, longitude: 67 },
+      northeast: { latitude: 24.2, longitude: 67.2 },
+    });
+    s.togglePlates();
+    expect(shownBubbles(s)).toEqual(['ABC-0000', 'ABC-0002']);
+    // The cursor walks the positioned vehicles only, every camera move on the map.
+    s.backward();
+    s.backward();
+    expect(s.selectedTrackerName).toBe('Tracker 0');
+    s.selectTab(0);
+    await vi.advanceTimersByTimeAsync(PASS_DELAY_MS);
+    m.setMarkers(s.markers);
+    expect(m.markerIds()).toEqual(['0', '1']);
+    expect(m.cameraMoves.map((c) => (c.kind === 'camera' ? c.camera.target.latitude : 'fit'))).toEqual([
+      'fit',
+      24.2,
+      24,
+    ]);
+    // A search pick of that row says it never reported, as for the no-position mark.
+    s.openSearch();
+    s.openResult(1);
+    expect([fake.toast.shown, s.searchOpen]).toEqual([[NEVER], true]);
+  });
+});
+
+describe('the first pass among others', () => {
+  it('a tab tap 100 ms after the map is made leaves one marker per vehicle', async () => {
+    answerFleet([car(0), car(1), car(2)]);
+    const s = nav.replaceAll(monitorVehiclePage)!.state as MonitorVehicleState;
+    s.firstFrameDrawn();
+    await vi.advanceTimersByTimeAsync(20);
+    s.onMapCreated(new FakeMapController());
+    await vi.advanceTimersByTimeAsync(100);
+    s.selectTab(0);
+    await vi.advanceTimersByTimeAsync(PASS_DELAY_MS * 3);
+    expect(ids(s)).toEqual(['0', '1', '2']);
+    // The first pass still fitted the fleet, and made no bubble slot while no bubble is shown.
+    expect(s.fleetBounds).toBeDefined();
+    expect(s.bubbleControllers).toHaveLength(0);
+  });
+
+  it('a cold start whose load fails asks again every 2 s while on top, and places the fleet once it comes', async () => {
+    fake.http.fail('getAllVehicles');
+    const s = nav.replaceAll(monitorVehiclePage)!.state as MonitorVehicleState;
+    s.firstFrameDrawn();
+    await vi.advanceTimersByTimeAsync(20);
+    const m = new FakeMapController();
+    s.onMapCreated(m);
+    const asked = fake.http.count('getAllVehicles');
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(fake.http.count('getAllVehicles')).toBe(asked + 1);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(fake.http.count('getAllVehicles')).toBe(asked + 2);
+    // Told once, not at every attempt.
+    expect(fake.toast.shown).toEqual([UPDATE_FAILED]);
+    answerFleet([car(0), car(1)]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect([s.loading, ids(s)]).toEqual([false, ['0', '1']]);
+    const after = fake.http.count('getAllVehicles');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fake.http.count('getAllVehicles')).toBe(after);
+  });
+});

@@ -6,7 +6,11 @@
 // Passes are numbered: a pass that starts while an earlier one still waits for its second phase takes its
 // place, so the markers of the earlier pass never stay beside those of the later one.
 
-import { GetAllVehiclesController, NO_POSITION_LATITUDE } from '@/controller/getAllVehiclesController';
+import {
+  GetAllVehiclesController,
+  hasPosition,
+  NO_POSITION_LATITUDE,
+} from '@/controller/getAllVehiclesController';
 import { LabelController } from '@/controller/labelController';
 import { numberPlateMatchesQuery } from '@/controller/numberPlateSearch';
 import { h, nav, put, ScreenState } from '@/framework';
@@ -14,8 +18,8 @@ import type { Periodic } from '@/framework';
 import type { Sensor, UserGetVehiclesList } from '@/models/getVehiclesListModel';
 import { VehicleState } from '@/models/vehicleState';
 import { log } from '@/platform/logger';
-import { boundsOf, InfoBubbleController, loadMarkerIcon } from '@/platform/map';
-import type { LatLngBounds, MapController, MapMarker, MarkerIcon } from '@/platform/map';
+import { boundsOf, InfoBubbleController, isMapPosition, loadMarkerIcon } from '@/platform/map';
+import type { BoundsFit, LatLngBounds, MapController, MapMarker, MarkerIcon } from '@/platform/map';
 import { platform } from '@/platform/platform';
 import { assetUrl } from '@/assets/assetUrl';
 
@@ -91,6 +95,8 @@ export const FIRST_FIT_PADDING = 70;
 export const UPDATE_FAILED = 'The vehicles could not be updated.';
 /** The loading view's redraw while the label set is missing. */
 export const LABEL_WAIT_MS = 1000;
+/** The wait before a monitor that has no fleet reply at all asks again, as the dashboard's retry does. */
+export const COLD_START_RETRY_MS = 2000;
 
 export type MonitorTab = 0 | 1 | 2 | 3 | 4;
 
@@ -160,7 +166,7 @@ export class MonitorVehicleState extends ScreenState {
   /** The number of the latest marker pass; only its second phase runs. */
   private passNumber = 0;
   /** The map whose first pass found no vehicle: the end of the first load runs that pass again. */
-  private emptyFirstPass: MapController | undefined;
+  private emptyFirstPass: { map: MapController; pass: number } | undefined;
   /** A failed load was told since the last one that succeeded. */
   private failureTold = false;
 
@@ -199,9 +205,10 @@ export class MonitorVehicleState extends ScreenState {
     });
   }
 
-  async _getData(): Promise<void> {
+  /** The first load; `silent` keeps the map up (the retries of a cold start that failed). */
+  async _getData(silent = false): Promise<void> {
     this.setState(() => (this.isUpdating = true));
-    const applied = await this.vehiclesController.getVehiclesListModel(false);
+    const applied = await this.vehiclesController.getVehiclesListModel(silent);
     if (!this.mounted) return;
     this.setState(() => {
       this.mapVehicles = this.vehiclesController.getCarsWithLatLng();
@@ -209,12 +216,26 @@ export class MonitorVehicleState extends ScreenState {
       this.isUpdating = false;
     });
     this.told(applied);
+    if (!applied) this.retryColdStart();
     // The store's own first load may have ended first and let the map come up with nothing to show.
-    const map = this.emptyFirstPass;
-    if (map && map === this.mapController && this.mapVehicles.length > 0) {
+    const empty = this.emptyFirstPass;
+    if (empty && empty.map === this.mapController && this.mapVehicles.length > 0) {
       this.emptyFirstPass = undefined;
-      this.setState(() => this.firstPass());
+      this.setState(() => this.firstPass(empty.pass));
     }
+  }
+
+  /**
+   * With no fleet reply at all there is nothing for a reload period to keep up: the first load is asked
+   * again soon, while the monitor is on top, until a reply comes.
+   */
+  private retryColdStart(): void {
+    if (this.vehiclesController.listModel.response !== undefined) return;
+    this.delay(COLD_START_RETRY_MS, () => {
+      if (this.vehiclesController.listModel.response !== undefined) return;
+      if (this.onTop) void this._getData(true);
+      else this.retryColdStart();
+    });
   }
 
   /** Decodes the twenty pictures one after another; each is used from the moment it is there. */
@@ -329,7 +350,7 @@ export class MonitorVehicleState extends ScreenState {
   private placeMarkers(): void {
     const added: MapMarker[] = [];
     for (const v of this.mapVehicles) {
-      if (v.latitude !== NO_POSITION_LATITUDE) added.push(this.markerOf(v, this.nextVehicleMarkerId));
+      if (hasPosition(v)) added.push(this.markerOf(v, this.nextVehicleMarkerId));
       this.vehicleMarkerIds.push(this.nextVehicleMarkerId);
       this.nextVehicleMarkerId++;
     }
@@ -358,28 +379,37 @@ export class MonitorVehicleState extends ScreenState {
     this.placeMarkers();
   }
 
-  /** The first pass on a new map view: the fit to the fleet and its markers; it removes nothing. */
-  private firstPass(): void {
+  /**
+   * The first pass on a new map view: the fit to the fleet and its markers; it removes nothing. A pass
+   * started since (a tab or search tap) places the markers in its place, so none are placed twice.
+   */
+  private firstPass(pass: number): void {
     if (this.mapVehicles.length > 0) {
       this.fleetBounds = boundsOf(this.mapVehicles);
       if (this.fleetBounds) void this.mapController?.animateToBounds(this.fleetBounds, FIRST_FIT_PADDING);
       this.cursorIndex = this.vehicleCount = this.mapVehicles.length;
     }
-    this.placeMarkers();
+    if (pass === this.passNumber) this.placeMarkers();
+  }
+
+  /**
+   * Where the map view is made: on the fleet as the first pass fits it, when the rows are already there.
+   * A map made at the world's zoom would first pile every marker on one tile and then ease out of it.
+   */
+  get initialFit(): BoundsFit | undefined {
+    const rows = this.mapVehicles.length > 0 ? this.mapVehicles : this.vehiclesController.getCarsWithLatLng();
+    const bounds = boundsOf(rows);
+    return bounds && { bounds, padding: FIRST_FIT_PADDING };
   }
 
   onMapCreated(controller: MapController): void {
-    this.setState(() => {
-      this.mapController = controller;
-      this.bubbleControllers = Array.from(
-        { length: this.cursorIndex },
-        () => new InfoBubbleController(controller),
-      );
-    });
+    const pass = ++this.passNumber;
+    // Bubble slots are made when bubbles are shown (bubbleSlot): a fleet of thousands costs none before.
+    this.setState(() => (this.mapController = controller));
     this.delay(this.passDelayMs, () => {
       if (controller !== this.mapController) return;
-      this.emptyFirstPass = this.mapVehicles.length === 0 ? controller : undefined;
-      this.setState(() => this.firstPass());
+      this.emptyFirstPass = this.mapVehicles.length === 0 ? { map: controller, pass } : undefined;
+      this.setState(() => this.firstPass(pass));
     });
   }
 
@@ -586,8 +616,9 @@ export class MonitorVehicleState extends ScreenState {
   openResult(index: number): void {
     const row = this.vehiclesController.shownCars[index];
     if (!row) return;
-    // The search overlay's own rule reads "never reported" off the longitude, not the latitude the filters use.
-    if (row.longitude === NO_POSITION_LATITUDE) {
+    // The search overlay's own rule reads "never reported" off the longitude, not the latitude the filters
+    // use; a row off the map has no position either.
+    if (row.longitude === NO_POSITION_LATITUDE || !isMapPosition(row)) {
       const text = this.labelController.caption((d) => d.commonLabels.deviceNeverReported);
       if (text !== '') platform().toast.show(text);
       return;
