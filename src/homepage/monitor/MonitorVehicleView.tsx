@@ -760,7 +760,10 @@ const FilterBar = observer(function FilterBar({ state }: Props) {
             aria-pressed={on}
             onClick={() => state.selectTab(t.tab)}
             sx={{
-              flex: 1,
+              // Equal shares whatever the captions: the selected tab's bigger caption wraps rather than
+              // widening its tab and moving the others under the finger.
+              flex: '1 1 0',
+              minWidth: 0,
               height: h(9),
               display: 'flex',
               flexDirection: 'column',
@@ -769,7 +772,20 @@ const FilterBar = observer(function FilterBar({ state }: Props) {
             }}
           >
             <img src={picture(t.picture)} alt="" style={{ width: w(5.5), height: w(5.5) }} />
-            <span style={{ fontSize: sp(on ? 12 : 9), fontWeight: on ? 700 : 400, whiteSpace: 'nowrap' }}>
+            <span
+              style={{
+                fontSize: sp(on ? 12 : 9),
+                fontWeight: on ? 700 : 400,
+                lineHeight: 1.15,
+                textAlign: 'center',
+                maxWidth: '100%',
+                overflow: 'hidden',
+                overflowWrap: 'anywhere',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+              }}
+            >
               {caption(state, t.caption)}
             </span>
           </ButtonBase>
