@@ -194,17 +194,21 @@ describe('fault injection', () => {
     expect(answers.map((a) => a.status)).toEqual([500, 500, 200]);
   });
 
-  it('holds a delayed reply back while others pass', async () => {
+  it('holds a delayed reply back while others pass, and counts it once it is sent', async () => {
     backend.control.inject('getLabels', { delayMs: 300 });
     const order: string[] = [];
-    const slow = labels().then(() => order.push('slow'));
+    const held = () => [
+      backend.control.heldReplies('getLabels'),
+      backend.control.heldReplies('getLanguages'),
+    ];
+    const slow = labels().then(() => order.push(`slow ${held().join()}`));
     await new Promise((r) => setTimeout(r, 20));
     const quick = post(backend, 'getLanguages', [['securityKey', DEMO_SECURITY_KEY]]).then(() =>
-      order.push('quick'),
+      order.push(`quick ${held().join()}`),
     );
     await Promise.all([slow, quick]);
     backend.control.clear();
-    expect(order).toEqual(['quick', 'slow']);
+    expect(order).toEqual(['quick 0,0', 'slow 1,0']);
   });
 
   it('is reachable over HTTP for other processes', async () => {

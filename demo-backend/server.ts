@@ -68,6 +68,8 @@ export interface DemoControl {
    */
   stopAnswering(forMs?: number): void;
   startAnswering(): void;
+  /** How many replies to `endpoint` a `delayMs` held back have been sent so far. */
+  heldReplies(endpoint: string): number;
   /** Sets the fleet reply's "refreshInterval" (seconds) until the next reset. */
   fleetReloadSeconds(seconds: number): void;
   reset(): void;
@@ -174,7 +176,10 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
       });
     }
     const injection = testMode ? control.take(endpointName) : undefined;
-    if (injection?.delayMs) await sleep(injection.delayMs);
+    if (injection?.delayMs) {
+      await sleep(injection.delayMs);
+      control.noteHeldReply(endpointName);
+    }
     if (injection?.body !== undefined) {
       return send(res, injection.status ?? 200, injection.body, injection.contentType ?? JSON_TYPE);
     }
@@ -355,6 +360,10 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
       startAnswering() {
         need();
         silentUntil = null;
+      },
+      heldReplies(endpoint) {
+        need();
+        return control.heldReplies(endpoint);
       },
       fleetReloadSeconds(seconds) {
         need();

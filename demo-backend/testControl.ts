@@ -31,6 +31,7 @@ export const ANY_ENDPOINT = '*';
 export class TestControl {
   private readonly injections = new Map<string, Injection>();
   private readonly log: RecordedRequest[] = [];
+  private readonly held = new Map<string, number>();
   private readonly resetHooks: (() => void)[] = [];
 
   inject(endpoint: string, injection: Injection): void {
@@ -56,6 +57,7 @@ export class TestControl {
   reset(): void {
     this.injections.clear();
     this.log.length = 0;
+    this.held.clear();
     for (const hook of this.resetHooks) hook();
   }
 
@@ -66,6 +68,16 @@ export class TestControl {
   record(request: RecordedRequest): void {
     this.log.push(request);
     if (this.log.length > 20_000) this.log.shift();
+  }
+
+  /** Counts a reply to `endpoint` that was held back by a delay and is now on its way. */
+  noteHeldReply(endpoint: string): void {
+    this.held.set(endpoint, this.heldReplies(endpoint) + 1);
+  }
+
+  /** How many held-back replies to `endpoint` have been sent: a test of a slow reply waits for this. */
+  heldReplies(endpoint: string): number {
+    return this.held.get(endpoint) ?? 0;
   }
 
   /** The canned answer for this request, counting down its remaining uses. */
