@@ -1,10 +1,10 @@
 // The fault table's vocabulary: the faults the stand-in service can be told to show, what a row of the
 // table says (the endpoint, how the screen reaches its request, what it shows while the fault lasts and
-// once it has ended), the function that runs a row and the one that runs a table of them. Screens add
-// their rows to e2e/faults.e2e.ts (the app shell) or a table file of their own (faultsSettings.e2e.ts,
-// faultsUpdates.e2e.ts).
+// once it has ended), the function that runs a row and the ones that run a table of them. A screen's rows
+// live in a table module under e2e/faultTable/ and run from a file of their own there, so that the
+// screens run side by side, each in a browser and service of its own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DemoBackend } from '../demo-backend/server';
+import type { DemoBackend, DemoBackendOptions } from '../demo-backend/server';
 import { leakingLines, screenshot, startSession } from './harness';
 import type { Session } from './harness';
 import { DEMO, onPage, signIn, top } from './shell';
@@ -60,7 +60,10 @@ export interface FaultScreen {
   readonly name: string;
   /** The endpoint the fault is put on. */
   readonly endpoint: string;
-  /** From the app's start (the row opens it), up to the request; `arm` puts the fault in place. */
+  /**
+   * From the app's start (the row opens it), up to the request; `arm` puts the fault in place, once the
+   * screen shows the state the row starts from (a fault armed early meets the requests that lead there).
+   */
   reach(s: Session, arm: () => void): Promise<void>;
   /** While the fault lasts: the clear message, or the last good data kept. */
   failing(s: Session): Promise<void>;
@@ -85,8 +88,12 @@ export async function runFaultRow(s: Session, screen: FaultScreen, kind: FaultKi
   const fault: Fault = FAULTS[kind];
   const errorsBefore = s.pageErrors.length;
   const linesBefore = s.consoleLines.length;
+  let heldBefore = 0;
   try {
-    await screen.reach(s, () => fault.apply(s.backend, screen.endpoint));
+    await screen.reach(s, () => {
+      heldBefore = s.backend.control.heldReplies(screen.endpoint);
+      fault.apply(s.backend, screen.endpoint);
+    });
     if (!fault.slow) {
       await screen.failing(s);
       // One picture of each screen under a fault, for a person to look at.
@@ -94,8 +101,10 @@ export async function runFaultRow(s: Session, screen: FaultScreen, kind: FaultKi
       endFaults(s.backend);
       await screen.retry?.(s);
     } else {
-      // The reply is held back this long; the screen's own waits count from its arrival.
-      await new Promise((r) => setTimeout(r, SLOW_MS));
+      // The screen's own waits count from the held-back reply's arrival.
+      await expect
+        .poll(() => s.backend.control.heldReplies(screen.endpoint), { timeout: SLOW_MS + 15_000 })
+        .toBeGreaterThan(heldBefore);
     }
     await screen.fine(s);
   } finally {
@@ -134,14 +143,16 @@ export interface FaultGroup {
   readonly screens: readonly FaultScreen[];
   /** The rows start from a remembered sign-in (the dashboard) instead of the login screen. */
   readonly remembered: boolean;
+  /** How the group's stand-in service is started (its fleet, its poll periods). */
+  readonly backend?: DemoBackendOptions;
 }
 
 /** Runs every fault kind against every screen of each group; a group shares one browser and service. */
 export function runFaultTable(groups: readonly FaultGroup[]): void {
-  describe.each(groups)('faults, $group', ({ screens, remembered }) => {
+  describe.each(groups)('faults, $group', ({ screens, remembered, backend }) => {
     let s: Session;
     beforeAll(async () => {
-      s = await startSession();
+      s = await startSession(backend);
       if (remembered) {
         await s.open();
         await top(s).getByTestId('login-button').waitFor({ timeout: 15_000 });
@@ -156,4 +167,20 @@ export function runFaultTable(groups: readonly FaultGroup[]): void {
       await runFaultRow(s, screen, kind);
     });
   });
+}
+
+/**
+ * Runs every fault kind against the screen of `table` named `name` alone: a file of its own runs it, beside
+ * the other screens' files.
+ */
+export function runFaultScreen(table: FaultGroup, name: string, backend?: DemoBackendOptions): void {
+  const screen = table.screens.find((sc) => sc.name === name);
+  if (!screen) throw new Error(`no screen "${name}" in the table of ${table.group}`);
+  runFaultTable([{ ...table, screens: [screen], backend: backend ?? table.backend }]);
+}
+
+/** Waits until the vehicle screen's live tab has had its first reply: its map, or its never-reported card. */
+export async function liveTabShown(s: Session): Promise<void> {
+  const t = top(s);
+  await t.getByTestId('live-map').or(t.getByTestId('never-reported')).waitFor({ timeout: 15_000 });
 }

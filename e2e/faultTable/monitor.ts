@@ -2,10 +2,10 @@
 // (opened from the dashboard, whose rows it keeps) and against a reload of its timer, from a remembered
 // sign-in's dashboard to the recovery without a restart.
 import { expect } from 'vitest';
-import type { Session } from './harness';
-import { dashboard, runFaultTable, toastText } from './faults';
-import type { FaultScreen } from './faults';
-import { onPage, top } from './shell';
+import type { Session } from '../harness';
+import { dashboard, toastText } from '../faults';
+import type { FaultGroup, FaultScreen } from '../faults';
+import { onPage, top } from '../shell';
 
 const UPDATE_FAILED = 'The vehicles could not be updated.';
 /** The reload period the rows run the monitor at, in seconds. */
@@ -72,4 +72,8 @@ const reload: FaultScreen = {
   },
 };
 
-runFaultTable([{ group: 'fleet monitor', screens: [firstLoad, reload], remembered: true }]);
+export const FLEET_MONITOR: FaultGroup = {
+  group: 'fleet monitor',
+  screens: [firstLoad, reload],
+  remembered: true,
+};

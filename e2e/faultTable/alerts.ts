@@ -2,11 +2,11 @@
 // and later pages, the mark-as-read of a tapped alert and a vehicle's alerts tab, from a remembered
 // sign-in's dashboard to the recovery without a restart.
 import { expect } from 'vitest';
-import { signIn as signInService } from '../demo-backend/testing';
-import type { Session } from './harness';
-import { dashboard, runFaultTable } from './faults';
-import type { FaultScreen } from './faults';
-import { onPage, top } from './shell';
+import { signIn as signInService } from '../../demo-backend/testing';
+import type { Session } from '../harness';
+import { dashboard, liveTabShown } from '../faults';
+import type { FaultGroup, FaultScreen } from '../faults';
+import { onPage, top } from '../shell';
 
 const cards = (s: Session) => top(s).getByTestId('alert-card');
 
@@ -117,6 +117,7 @@ const vehicleTab: FaultScreen = {
     await dashboard(s);
     await s.page.evaluate((g) => window.fleetTest?.openVehicle(g), guid);
     await onPage(s, 'Tracking');
+    await liveTabShown(s);
     arm();
     await top(s).getByTestId('tracking-tab-alerts').click();
   },
@@ -131,6 +132,8 @@ const vehicleTab: FaultScreen = {
   },
 };
 
-runFaultTable([
-  { group: 'alert screens', screens: [firstPage, laterPage, markAsRead, vehicleTab], remembered: true },
-]);
+export const ALERT_SCREENS: FaultGroup = {
+  group: 'alert screens',
+  screens: [firstPage, laterPage, markAsRead, vehicleTab],
+  remembered: true,
+};

@@ -1,9 +1,9 @@
 // The fault table of the settings lists: every fault kind of e2e/faults.ts against each list, from a
-// remembered sign-in's dashboard to the recovery without a restart (the updates: faultsUpdates.e2e.ts).
+// remembered sign-in's dashboard to the recovery without a restart (the updates: settingsUpdates.ts).
 import { expect } from 'vitest';
-import { dashboard, openSettingsCard, REQUEST_FAILED, runFaultTable } from './faults';
-import type { FaultScreen } from './faults';
-import { top } from './shell';
+import { dashboard, openSettingsCard, REQUEST_FAILED } from '../faults';
+import type { FaultGroup, FaultScreen } from '../faults';
+import { top } from '../shell';
 
 /** The settings lists: card index on the grid, endpoint, and the row a loaded list shows. */
 const LISTS = [
@@ -36,4 +36,4 @@ const lists: FaultScreen[] = LISTS.map((l) => ({
   },
 }));
 
-runFaultTable([{ group: 'settings lists', screens: lists, remembered: true }]);
+export const SETTINGS_LISTS: FaultGroup = { group: 'settings lists', screens: lists, remembered: true };

@@ -2,13 +2,13 @@
 // load, a live poll over a trip already drawn, and a remote command, each from the app's start to its
 // recovery without a restart.
 import { expect } from 'vitest';
-import { createFleet } from '../demo-backend/fleet';
-import { DEMO_COMMAND_PIN } from '../demo-backend/fleet';
-import { startOfDay } from '../demo-backend/times';
-import { dashboard, REQUEST_FAILED, runFaultTable, toastText } from './faults';
-import type { FaultScreen } from './faults';
-import type { Session } from './harness';
-import { onPage, top } from './shell';
+import { createFleet } from '../../demo-backend/fleet';
+import { DEMO_COMMAND_PIN } from '../../demo-backend/fleet';
+import { startOfDay } from '../../demo-backend/times';
+import { dashboard, REQUEST_FAILED, toastText } from '../faults';
+import type { FaultGroup, FaultScreen } from '../faults';
+import type { Session } from '../harness';
+import { onPage, top } from '../shell';
 
 // The stand-in service's own fleet (its default size and seed): a vehicle with a position that takes
 // commands behind the PIN.
@@ -20,6 +20,8 @@ if (!vehicle) throw new Error('no vehicle that takes commands');
 const guid = vehicle.guid.toString();
 
 const POLL_FAILED = 'The vehicle could not be updated.';
+/** The live poll period the poll's rows run at, in seconds (the service's own is 10). */
+export const LIVE_POLL_S = 2;
 const COMMAND_FAILED = 'The command could not be sent. Please try again.';
 
 async function openVehicle(s: Session): Promise<void> {
@@ -73,7 +75,7 @@ const vehicleScreen: FaultScreen[] = [
       arm();
     },
     async failing(s) {
-      // The poll comes within its period (10 s); the trip stays as it was drawn.
+      // The poll comes within its period; the trip stays as it was drawn.
       expect(await toastText(s, 20_000)).toBe(POLL_FAILED);
       expect(await top(s).getByTestId('page-title').textContent()).toBe(vehicle?.plate);
       await top(s).getByTestId('live-map').waitFor();
@@ -112,4 +114,8 @@ const vehicleScreen: FaultScreen[] = [
   },
 ];
 
-runFaultTable([{ group: 'the vehicle screen', screens: vehicleScreen, remembered: true }]);
+export const VEHICLE_SCREEN: FaultGroup = {
+  group: 'the vehicle screen',
+  screens: vehicleScreen,
+  remembered: true,
+};

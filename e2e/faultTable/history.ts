@@ -1,10 +1,10 @@
 // The fault table of the history screens: every fault kind of e2e/faults.ts against the route of the
 // history tab and against the trips of a day, from a remembered sign-in to the recovery without a restart.
 import { expect } from 'vitest';
-import type { Session } from './harness';
-import { dashboard, REQUEST_FAILED, runFaultTable } from './faults';
-import type { FaultScreen } from './faults';
-import { onPage, top } from './shell';
+import type { Session } from '../harness';
+import { dashboard, liveTabShown, REQUEST_FAILED } from '../faults';
+import type { FaultGroup, FaultScreen } from '../faults';
+import { onPage, top } from '../shell';
 
 /** The first vehicle of the stand-in fleet. */
 const GUID = '7205759403792793600';
@@ -16,6 +16,7 @@ async function openHistoryTab(s: Session, arm?: () => void): Promise<void> {
   await dashboard(s);
   await s.page.evaluate((g) => window.fleetTest?.openVehicle(g), GUID);
   await onPage(s, 'Tracking');
+  await liveTabShown(s);
   arm?.();
   await top(s).getByTestId('tracking-tab-history').click();
 }
@@ -71,4 +72,8 @@ const trips: FaultScreen = {
   },
 };
 
-runFaultTable([{ group: 'history screens', screens: [route, trips], remembered: true }]);
+export const HISTORY_SCREENS: FaultGroup = {
+  group: 'history screens',
+  screens: [route, trips],
+  remembered: true,
+};

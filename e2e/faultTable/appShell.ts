@@ -1,11 +1,12 @@
 // The fault table of the app shell: every fault kind of e2e/faults.ts against the label set, the sign-in,
 // the fleet and the contact form, each row from the app's start to its recovery without a restart. A new
-// screen adds its rows (a FaultScreen) to a group here or runs a table of its own.
+// screen adds its rows (a FaultScreen) to a table here or in a module of its own, and a file
+// `<table>.<screen>.e2e.ts` beside it that runs them.
 import { expect } from 'vitest';
-import type { Session } from './harness';
-import { dashboard, NO_CONNECTION, REQUEST_FAILED, runFaultTable, toastText } from './faults';
-import type { FaultScreen } from './faults';
-import { DEMO, onPage, signIn, top } from './shell';
+import type { Session } from '../harness';
+import { dashboard, NO_CONNECTION, REQUEST_FAILED, toastText } from '../faults';
+import type { FaultGroup, FaultScreen } from '../faults';
+import { DEMO, onPage, signIn, top } from '../shell';
 
 async function contactForm(s: Session): Promise<void> {
   await top(s).getByTestId('login-contact').click();
@@ -130,7 +131,5 @@ const signedIn: FaultScreen[] = [
   },
 ];
 
-runFaultTable([
-  { group: 'signed out', screens: signedOut, remembered: false },
-  { group: 'signed in', screens: signedIn, remembered: true },
-]);
+export const SIGNED_OUT: FaultGroup = { group: 'signed out', screens: signedOut, remembered: false };
+export const SIGNED_IN: FaultGroup = { group: 'signed in', screens: signedIn, remembered: true };

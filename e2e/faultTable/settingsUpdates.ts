@@ -1,10 +1,10 @@
 // The fault table of the settings updates: every fault kind of e2e/faults.ts against each setting's
 // update, from a remembered sign-in's dashboard to the recovery without a restart.
 import { expect } from 'vitest';
-import type { Session } from './harness';
-import { dashboard, openSettingsCard, REQUEST_FAILED, runFaultTable, toastText } from './faults';
-import type { FaultScreen } from './faults';
-import { storedPref, top } from './shell';
+import type { Session } from '../harness';
+import { dashboard, openSettingsCard, REQUEST_FAILED, toastText } from '../faults';
+import type { FaultGroup, FaultScreen } from '../faults';
+import { storedPref, top } from '../shell';
 
 /** The settings updates: card, setting type, the preference it stores (none for the alarms). */
 const UPDATES = [
@@ -16,17 +16,22 @@ const UPDATES = [
   { name: 'refresh interval', card: 5, type: '6', pref: 'appRefreshTime' },
 ];
 
-/** Makes a change on the open settings page: ticks an entry not ticked, or flips a switch and saves. */
+const unticked = (s: Session) => top(s).locator('[data-testid="tick"][aria-checked="false"]').first();
+
+/** Waits until the open settings page has loaded what it lets the user change. */
+async function loaded(s: Session, card: number): Promise<void> {
+  if (card === 3) await top(s).getByTestId('alarms-save').waitFor({ timeout: 15_000 });
+  else await unticked(s).waitFor({ timeout: 15_000 });
+}
+
+/** Makes a change on the loaded settings page: ticks an entry not ticked, or flips a switch and saves. */
 async function change(s: Session, card: number): Promise<void> {
   if (card === 3) {
-    await top(s).getByTestId('alarms-save').waitFor({ timeout: 15_000 });
     await top(s).getByTestId('alarm-switch').first().click();
     await top(s).getByTestId('alarms-save').click();
     return;
   }
-  const unticked = top(s).locator('[data-testid="tick"][aria-checked="false"]').first();
-  await unticked.waitFor({ timeout: 15_000 });
-  await unticked.click();
+  await unticked(s).click();
 }
 
 const updates: FaultScreen[] = UPDATES.map((u) => {
@@ -41,6 +46,8 @@ const updates: FaultScreen[] = UPDATES.map((u) => {
       await dashboard(s);
       await openSettingsCard(s, u.card);
       before = u.pref && (await storedPref(s, u.pref));
+      // The page asks for its list first: the fault is for the update alone.
+      await loaded(s, u.card);
       arm();
       await change(s, u.card);
     },
@@ -52,6 +59,7 @@ const updates: FaultScreen[] = UPDATES.map((u) => {
     async retry(s) {
       await dashboard(s);
       await openSettingsCard(s, u.card);
+      await loaded(s, u.card);
       await change(s, u.card);
     },
     async fine(s) {
@@ -71,4 +79,4 @@ const updates: FaultScreen[] = UPDATES.map((u) => {
   };
 });
 
-runFaultTable([{ group: 'settings updates', screens: updates, remembered: true }]);
+export const SETTINGS_UPDATES: FaultGroup = { group: 'settings updates', screens: updates, remembered: true };

@@ -2,15 +2,13 @@
 // tabs over good data, from a remembered sign-in's dashboard to the recovery without a restart. While the
 // fault lasts the cards and counts stay, the overlay goes and one toast says so.
 import { expect } from 'vitest';
-import type { Session } from './harness';
-import { dashboard, runFaultTable, toastText } from './faults';
-import type { FaultScreen } from './faults';
-import { onPage, top } from './shell';
+import type { Session } from '../harness';
+import { dashboard, toastText } from '../faults';
+import type { FaultGroup, FaultScreen } from '../faults';
+import { onPage, top } from '../shell';
 
 /** The tabs reload this often, so that a fault is met within seconds. */
 const PERIOD_S = 2;
-
-let kept: { plate: string | null; counts: string[] } = { plate: null, counts: [] };
 
 const counts = (s: Session) => top(s).locator('[data-testid^="status-count-"]').allTextContents();
 
@@ -23,6 +21,7 @@ async function statusScreen(s: Session, tab: string): Promise<void> {
 }
 
 function tabReload(tab: string): FaultScreen {
+  let kept: { plate: string | null; counts: string[] } = { plate: null, counts: [] };
   return {
     name: `the ${tab} tab's reload over good data`,
     endpoint: 'getAllVehicles',
@@ -51,4 +50,8 @@ function tabReload(tab: string): FaultScreen {
   };
 }
 
-runFaultTable([{ group: 'status screen', screens: [tabReload('all'), tabReload('idle')], remembered: true }]);
+export const STATUS_SCREEN: FaultGroup = {
+  group: 'status screen',
+  screens: [tabReload('all'), tabReload('idle')],
+  remembered: true,
+};

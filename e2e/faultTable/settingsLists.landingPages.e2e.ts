@@ -1,0 +1,5 @@
+// Every fault against the list of landing pages, beside the other screens' rows.
+import { runFaultScreen } from '../faults';
+import { SETTINGS_LISTS } from './settingsLists';
+
+runFaultScreen(SETTINGS_LISTS, 'the list of landing pages');

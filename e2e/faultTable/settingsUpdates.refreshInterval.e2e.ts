@@ -1,0 +1,5 @@
+// Every fault against the refresh interval update, beside the other screens' rows.
+import { runFaultScreen } from '../faults';
+import { SETTINGS_UPDATES } from './settingsUpdates';
+
+runFaultScreen(SETTINGS_UPDATES, 'the refresh interval update');
