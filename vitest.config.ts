@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import SlowestFiles from './scripts/slowestFiles.ts';
 
 export default defineConfig({
   resolve: {
@@ -14,5 +15,6 @@ export default defineConfig({
     silent: 'passed-only',
     // Some tests start the stand-in service in-process; a loaded machine must not fail them on time alone.
     testTimeout: 20_000,
+    reporters: ['default', new SlowestFiles()],
   },
 });

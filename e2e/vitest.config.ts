@@ -1,5 +1,7 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import SlowestFiles from '../scripts/slowestFiles.ts';
 
 export default defineConfig({
   // The tests read replies with the app's own models, which import through the source alias.
@@ -11,6 +13,9 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // A file is one browser and one service, mostly waiting on each other: one a core, and no fewer than
+    // four on a small machine, where the waits still leave room.
+    maxWorkers: Math.max(4, availableParallelism()),
+    reporters: ['default', new SlowestFiles()],
   },
 });
