@@ -2,8 +2,8 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
-import { contentSecurityPolicy } from './src/url/contentSecurityPolicy';
-import { takesRuntimeConfig } from './src/url/runtimeConfig';
+import { contentSecurityPolicy } from './src/url/contentSecurityPolicy.ts';
+import { takesRuntimeConfig } from './src/url/runtimeConfig.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
