@@ -122,12 +122,23 @@ it('"1 Hour" and "Yesterday" ask for their periods and mark their buttons', asyn
   await screenshot(s.page, 'history-yesterday');
 });
 
+/**
+ * Taps day `day` of the month shown in the open date picker once the picker has slid in, and waits until
+ * the day shows as picked: a tap while it slides can miss, and OK then confirms the day it opened on.
+ */
+async function pickDay(day: number): Promise<void> {
+  const picker = s.page.getByTestId('date-picker');
+  await picker.waitFor();
+  await steady(() => picker.boundingBox());
+  const cell = picker.getByRole('gridcell', { name: String(day), exact: true });
+  await cell.click();
+  await expect.poll(() => cell.getAttribute('aria-selected')).toBe('true');
+}
+
 /** Picks day `day` of the month shown in the open date picker, then presses the time picker's `timeButton`. */
 async function pickDayAndTime(day: number, timeButton: 'picker-now' | 'picker-cancel'): Promise<void> {
   const picker = s.page.getByTestId('date-picker');
-  await picker.waitFor();
-  await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
-  await steady(() => picker.boundingBox());
+  await pickDay(day);
   await screenshot(s.page, 'history-date-picker');
   await picker.getByTestId('picker-ok').click();
   const time = s.page.getByTestId('time-picker');
@@ -236,11 +247,12 @@ it("trip action → the trips of another day → a trip's route → replay → b
   await byId('trips-date').click();
   const picker = s.page.getByTestId('date-picker');
   await picker.waitFor();
+  await steady(() => picker.boundingBox());
   const yesterday = new Date(MIDNIGHT - DAY);
   if (yesterday.getUTCMonth() !== new Date(MIDNIGHT).getUTCMonth()) {
     await picker.getByRole('button', { name: /previous month/i }).click();
   }
-  await picker.getByRole('gridcell', { name: String(yesterday.getUTCDate()), exact: true }).click();
+  await pickDay(yesterday.getUTCDate());
   await picker.getByTestId('picker-ok').click();
   const title = `${yesterday.getUTCDate()}-${yesterday.getUTCMonth() + 1}-${yesterday.getUTCFullYear()}`;
   await expect.poll(() => byId('trips-title').textContent()).toBe(title);
