@@ -2,7 +2,9 @@
 // no control is pushed off screen or under another, on the login screen, the dashboard and the settings.
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { createFleet } from '../demo-backend/fleet';
 import { labelData } from '../demo-backend/labels';
+import { startOfDay } from '../demo-backend/times';
 import { writeJson } from '../demo-backend/json';
 import type { JsonValue } from '../demo-backend/json';
 import { PHONE, screenshot, startSession } from './harness';
@@ -111,5 +113,90 @@ it('the settings cards keep to their grid', async () => {
     top(s).getByTestId('back'),
     ...[0, 1, 2, 3, 4, 5].map((i) => top(s).getByTestId(`settings-card-${i}`)),
   ]);
+  expect(s.pageErrors).toEqual([]);
+});
+
+// The history screens get their long texts from the vehicle's own replies: its name from the live tab's
+// reply, the alarm titles from the route, and the trip cards' times and places from the trips of a day.
+const SHORT_LONG = 'Wide'.repeat(25);
+const STRETCHED = new Set(['TrackerName', 'trackerName', 'AlarmTitle']);
+const TRIP_TEXTS = new Set(['startTime', 'endTime', 'startAddress', 'endAddress', 'tripTime', 'idleTime']);
+
+function stretched(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(stretched);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [
+      k,
+      STRETCHED.has(k) ? LONG : TRIP_TEXTS.has(k) ? SHORT_LONG : stretched(v),
+    ]),
+  );
+}
+
+const tab = (id: string) => top(s).getByTestId(id);
+
+it('the route history keeps its back arrow, period buttons, map and replay controls on screen', async () => {
+  for (const endpoint of ['getVehicleDetail', 'getVehicleTrips']) {
+    await s.page.route(`**/${endpoint}`, async (route) => {
+      const reply = await route.fetch();
+      route.fulfill({ response: reply, body: JSON.stringify(stretched(await reply.json())) });
+    });
+  }
+  const fleet = createFleet({ count: 30, seed: 1, epochMs: startOfDay(Date.now(), 0) });
+  const vehicle = fleet.vehicles.find((v) => v.profile === 'cycling' && v.expiryMs > Date.now());
+  await s.context.grantPermissions(['geolocation']);
+  // The live tab's reply is where the history tab finds the vehicle's name.
+  const detail = s.page.waitForResponse((r) => r.url().endsWith('/getVehicleDetail'));
+  await s.page.evaluate((g) => window.fleetTest?.openVehicle(g), vehicle?.guid.toString() ?? '');
+  await onPage(s, 'Tracking');
+  await detail;
+  await tab('tracking-tab-history').click();
+  await tab('history-main').waitFor({ timeout: 20_000 });
+  await tab('replay-panel-header').click();
+  await tab('replay-speed').waitFor();
+  await screenshot(s.page, 'long-texts-history');
+  await expectLaidOut([
+    tab('back'),
+    tab('history-trip'),
+    ...['hour', 'today', 'yesterday', 'custom'].map((id) => tab(`period-${id}`)),
+    tab('history-earth'),
+    tab('history-navigation'),
+    tab('replay-play'),
+    tab('replay-slider'),
+    tab('replay-speed'),
+  ]);
+  const map = await boxOf(tab('history-map'));
+  expect(map.height).toBeGreaterThan(PHONE.height / 4);
+  expect(onScreen(map)).toBe(true);
+});
+
+it('the trips of a day keep the back arrow and each card its route button', async () => {
+  await tab('history-trip').click();
+  await tab('trip-card').first().waitFor({ timeout: 15_000 });
+  await screenshot(s.page, 'long-texts-trips');
+  await expectLaidOut([tab('back'), tab('trips-date')]);
+  const card = await boxOf(tab('trip-card').first());
+  const route = await boxOf(tab('trip-route').first());
+  expect(onScreen(route)).toBe(true);
+  expect(route.x + route.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
+});
+
+it('the trip replay keeps its back arrow, map and replay controls on screen', async () => {
+  await tab('trip-route').first().click();
+  await tab('trip-map-main').waitFor();
+  await tab('replay-panel-header').click();
+  await tab('replay-speed').waitFor();
+  await screenshot(s.page, 'long-texts-trip-map');
+  await expectLaidOut([
+    tab('back'),
+    tab('trip-earth'),
+    tab('trip-navigation'),
+    tab('replay-play'),
+    tab('replay-slider'),
+    tab('replay-speed'),
+  ]);
+  const map = await boxOf(tab('trip-map'));
+  expect(map.height).toBeGreaterThan(PHONE.height / 4);
+  expect(onScreen(map)).toBe(true);
   expect(s.pageErrors).toEqual([]);
 });

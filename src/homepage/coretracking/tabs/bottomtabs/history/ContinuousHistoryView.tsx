@@ -12,6 +12,7 @@ import { argbToCss, DefineColors } from '@/controller/defineColors';
 import { h, nav, sp, w } from '@/framework';
 import { MapView } from '@/platform/map';
 import { showAnimatedDialog } from '@/ui/animatedDialog';
+import { clampLines, ONE_LINE } from '@/ui/textFit';
 import type { ContinuousHistoryState } from './continuousHistoryState';
 import { CentredLoader, HistoryAppBar, HistoryBackground, backArrowSize } from './historyChrome';
 import { EARTH, NAVIGATION, PictureButton, ShownReplayPanel, ShownSpeed } from './replayWidgets';
@@ -26,8 +27,10 @@ type S = { state: ContinuousHistoryState };
 const Title = observer(function Title({ state }: S) {
   return (
     <>
-      <div style={styleTitle()}>{state.labelController.caption((d) => d.vehicleDetail.historyTab)}</div>
-      <div data-testid="tracker-name" style={styleTitle()}>
+      <div style={{ ...styleTitle(), ...ONE_LINE }}>
+        {state.labelController.caption((d) => d.vehicleDetail.historyTab)}
+      </div>
+      <div data-testid="tracker-name" style={{ ...styleTitle(), ...ONE_LINE }}>
         {state.trackerName ?? ''}
       </div>
     </>
@@ -104,7 +107,7 @@ const PeriodRow = observer(function PeriodRow({ state, row }: S & { row: 'from' 
       style={{ padding: `${h(1)}px 0`, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: 15, color: white }}>{caption}</span>
+        <span style={{ fontSize: 15, color: white, ...ONE_LINE }}>{caption}</span>
         <CalendarMonth sx={{ fontSize: 15, color: white }} />
       </div>
       <div data-testid={`custom-${row}-value`} style={{ marginTop: h(1), color: white, fontSize: sp(12) }}>
@@ -279,6 +282,7 @@ const NoDataView = observer(function NoDataView({ state }: S) {
             color: white,
             fontSize: sp(14),
             padding: '0 16px',
+            ...clampLines(6),
             // The message stands on a light picture; a shadow keeps the white text readable.
             textShadow: '0 1px 3px rgba(0, 0, 0, 0.6)',
           }}
@@ -304,9 +308,9 @@ const MainView = observer(function MainView({ state }: S) {
           <Button
             data-testid="history-trip"
             onClick={() => nav.push(tripHistoryPage)}
-            sx={{ color: white, fontSize: sp(12), textTransform: 'none' }}
+            sx={{ color: white, fontSize: sp(12), textTransform: 'none', minWidth: 0, maxWidth: '100%' }}
           >
-            {c((d) => d.history.trip)}
+            <span style={ONE_LINE}>{c((d) => d.history.trip)}</span>
           </Button>
         }
       />

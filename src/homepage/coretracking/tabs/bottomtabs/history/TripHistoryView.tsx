@@ -18,6 +18,7 @@ import bghistory from '@/assets/bg/bghistory.png';
 import { argbToCss, DefineColors } from '@/controller/defineColors';
 import { h, sp, w } from '@/framework';
 import type { TripClass } from '@/models/getVehicleHistoryTripModel';
+import { clampLines, ONE_LINE } from '@/ui/textFit';
 import { addHistoryFonts, DIGITAL_DISPLAY, TALL_EXPANDED } from './fonts';
 import { CentredLoader, HistoryAppBar, HistoryBackground } from './historyChrome';
 import { PictureButton, shownValue } from './replayWidgets';
@@ -37,6 +38,8 @@ const styleRowOne = (): CSSProperties => ({
 });
 const styleRowText = (): CSSProperties => ({ color: '#000', fontSize: sp(8), fontWeight: 700 });
 const dark = () => argbToCss(DefineColors.darkColor);
+/** A column of the summary card: the two stay side by side, whatever their captions say. */
+const COLUMN: CSSProperties = { flex: '0 1 auto', minWidth: 0, maxWidth: 'calc(50% - 4px)' };
 
 const Title = observer(function Title({ state }: S) {
   return (
@@ -55,12 +58,17 @@ const Title = observer(function Title({ state }: S) {
           fontSize: sp(10),
           cursor: 'pointer',
           padding: 0,
+          maxWidth: '100%',
         }}
       >
-        <span data-testid="trips-title">{state.appBarTitle ?? ''}</span>
+        <span data-testid="trips-title" style={ONE_LINE}>
+          {state.appBarTitle ?? ''}
+        </span>
         <AccessTime sx={{ fontSize: h(2.5), color: white }} />
       </button>
-      <div data-testid="tracker-name">{state.trackerName ?? ''}</div>
+      <div data-testid="tracker-name" style={ONE_LINE}>
+        {state.trackerName ?? ''}
+      </div>
     </div>
   );
 });
@@ -94,7 +102,7 @@ function Speed({ value, unit }: { value: string | number | undefined; unit: stri
 function Captioned({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <div style={{ marginBottom: 4 }}>
-      <div style={styleRowText()}>{caption}</div>
+      <div style={{ ...styleRowText(), ...ONE_LINE }}>{caption}</div>
       {children}
     </div>
   );
@@ -132,7 +140,7 @@ const SummaryCard = observer(function SummaryCard({ state }: S) {
           {shownValue(t.lblKM)}
         </span>
       </div>
-      <div>
+      <div style={COLUMN}>
         <Captioned caption={c((d) => d.tripReport.totalTripDuration)}>
           <Duration parts={[t.driverTimeHour, t.driverTimeMin, t.driverTimeSec]} units={hms} />
         </Captioned>
@@ -143,7 +151,7 @@ const SummaryCard = observer(function SummaryCard({ state }: S) {
           <Speed value={t.averageSpeed} unit={t.lblKMH} />
         </Captioned>
       </div>
-      <div>
+      <div style={COLUMN}>
         <Captioned caption={c((d) => d.tripReport.moveDuration)}>
           <Duration parts={[t.movingHours, t.movingMin, t.movingSec]} units={hms} />
         </Captioned>
@@ -168,9 +176,9 @@ function CardFigure({
   unit?: string | undefined;
 }) {
   return (
-    <div style={{ textAlign: 'center' }}>
-      <div style={{ color: white, fontSize: sp(7), fontWeight: 700 }}>{caption}</div>
-      <div style={{ whiteSpace: 'nowrap' }}>
+    <div style={{ textAlign: 'center', flex: '0 1 auto', minWidth: 0 }}>
+      <div style={{ color: white, fontSize: sp(7), fontWeight: 700, ...ONE_LINE }}>{caption}</div>
+      <div style={ONE_LINE}>
         <span style={{ color: white, fontSize: sp(15), fontWeight: 700, fontFamily: TALL_EXPANDED }}>
           {shownValue(value)}
         </span>
@@ -186,7 +194,7 @@ function Place({ color, text }: { color: string; text: string | undefined }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '2px 0 4px' }}>
       <span style={{ width: w(3), height: h(1.5), borderRadius: 3, background: color, flex: 'none' }} />
-      <span style={{ color: white, fontSize: sp(10), overflowWrap: 'anywhere' }}>{shownValue(text)}</span>
+      <span style={{ color: white, fontSize: sp(10), ...clampLines(3) }}>{shownValue(text)}</span>
     </div>
   );
 }
@@ -198,12 +206,17 @@ const TripCard = observer(function TripCard({ state, trip }: S & { trip: TripCla
   return (
     <div
       data-testid="trip-card"
-      style={{ background: dark(), borderRadius: w(5), padding: `${w(3)}px ${w(3)}px ${w(2)}px` }}
+      style={{
+        background: dark(),
+        borderRadius: w(5),
+        padding: `${w(3)}px ${w(3)}px ${w(2)}px`,
+        minWidth: 0,
+      }}
     >
-      <div style={styleRowOne()}>{shownValue(trip.startTime)}</div>
+      <div style={{ ...styleRowOne(), ...ONE_LINE }}>{shownValue(trip.startTime)}</div>
       <Place color={green[500]} text={trip.startAddress} />
       {divider}
-      <div style={styleRowOne()}>{shownValue(trip.endTime)}</div>
+      <div style={{ ...styleRowOne(), ...ONE_LINE }}>{shownValue(trip.endTime)}</div>
       <Place color={red[500]} text={trip.endAddress} />
       {divider}
       <div
@@ -258,7 +271,7 @@ const MainView = observer(function MainView({ state }: S) {
                 <TimelineDot variant="outlined" sx={{ borderColor: white, borderWidth: 2, m: 0 }} />
                 <TimelineConnector sx={{ background: white }} />
               </TimelineSeparator>
-              <TimelineContent sx={{ py: 1, pr: 1 }}>
+              <TimelineContent sx={{ py: 1, pr: 1, minWidth: 0 }}>
                 <TripCard state={state} trip={t.trip} />
               </TimelineContent>
             </TimelineItem>
@@ -289,7 +302,7 @@ export const TripHistoryView = observer(function TripHistoryView({ state }: S) {
           data-testid="trips-no-data"
           style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 16, textAlign: 'center' }}
         >
-          {state.noDataText}
+          <span style={clampLines(6)}>{state.noDataText}</span>
         </div>
       )}
     </HistoryBackground>

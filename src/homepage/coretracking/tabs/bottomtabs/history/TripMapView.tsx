@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import bghome from '@/assets/bg/bghome.png';
 import { h, sp } from '@/framework';
 import { MapView } from '@/platform/map';
+import { ONE_LINE } from '@/ui/textFit';
 import { CentredLoader, HistoryAppBar, HistoryBackground, backArrowSize } from './historyChrome';
 import { EARTH, NAVIGATION, PictureButton, ShownReplayPanel, ShownSpeed } from './replayWidgets';
 import type { TripMapState } from './tripMapState';
@@ -39,7 +40,11 @@ const MainView = observer(function MainView({ state }: S) {
   return (
     <>
       <HistoryAppBar
-        title={<span style={{ color: '#fff', fontSize: sp(10) }}>{c((d) => d.vehicleTrips.pageTitle)}</span>}
+        title={
+          <span style={{ color: '#fff', fontSize: sp(10), ...ONE_LINE }}>
+            {c((d) => d.vehicleTrips.pageTitle)}
+          </span>
+        }
         onBack={() => s.back()}
         backSize={backArrowSize()}
       />

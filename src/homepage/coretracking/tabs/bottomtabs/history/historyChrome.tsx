@@ -26,6 +26,9 @@ export const HistoryBackground = observer(function HistoryBackground({
   );
 });
 
+/** The widest the app bar's action may grow, in pixels. */
+const actionWidth = () => w(22);
+
 export const HistoryAppBar = observer(function HistoryAppBar({
   title,
   onBack,
@@ -40,7 +43,15 @@ export const HistoryAppBar = observer(function HistoryAppBar({
 }) {
   return (
     <AppBar position="relative" elevation={3} sx={{ background: argbToCss(DefineColors.darkColor) }}>
-      <Toolbar sx={{ position: 'relative', justifyContent: 'center', px: 7, minHeight: 56 }}>
+      {/* The title keeps clear of the arrow and the action: each of its lines ends in "…" when too long. */}
+      <Toolbar
+        sx={{
+          position: 'relative',
+          justifyContent: 'center',
+          px: action ? `${actionWidth() + 8}px` : 7,
+          minHeight: 56,
+        }}
+      >
         <div
           style={{ position: 'absolute', left: 4, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
         >
@@ -48,7 +59,10 @@ export const HistoryAppBar = observer(function HistoryAppBar({
             <ArrowBack sx={{ fontSize: backSize, color: '#fff' }} />
           </IconButton>
         </div>
-        <div data-testid="page-title" style={{ textAlign: 'center', color: '#fff', minWidth: 0 }}>
+        <div
+          data-testid="page-title"
+          style={{ textAlign: 'center', color: '#fff', minWidth: 0, width: '100%' }}
+        >
           {title}
         </div>
         {action && (
@@ -60,6 +74,7 @@ export const HistoryAppBar = observer(function HistoryAppBar({
               bottom: 0,
               display: 'flex',
               alignItems: 'center',
+              maxWidth: actionWidth(),
             }}
           >
             {action}

@@ -9,6 +9,7 @@ import { assetUrl } from '@/assets/assetUrl';
 import { argbToCss, DefineColors } from '@/controller/defineColors';
 import type { LabelController } from '@/controller/labelController';
 import { h, sp, w } from '@/framework';
+import { clampLines, ONE_LINE } from '@/ui/textFit';
 
 const white = '#fff';
 export const styleTime = () => ({ color: white, fontSize: sp(12) });
@@ -118,9 +119,9 @@ export const ReplayPanel = observer(function ReplayPanel({
       <AccordionSummary
         expandIcon={<ExpandMore sx={{ color: white }} />}
         data-testid="replay-panel-header"
-        sx={{ minHeight: h(5), '& .MuiAccordionSummary-content': { my: 1 } }}
+        sx={{ minHeight: h(5), '& .MuiAccordionSummary-content': { my: 1, minWidth: 0 } }}
       >
-        <span data-testid="replay-time" style={styleTime()}>
+        <span data-testid="replay-time" style={{ ...styleTime(), ...ONE_LINE }}>
           {header}
         </span>
       </AccordionSummary>
@@ -129,10 +130,10 @@ export const ReplayPanel = observer(function ReplayPanel({
         <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '8px 0' }}>
           {columns.map((c) => (
             <div key={c.caption + c.value} style={{ textAlign: 'center', minWidth: 0, flex: 1 }}>
-              <div data-testid="replay-value" style={{ ...styleTime(), overflowWrap: 'anywhere' }}>
+              <div data-testid="replay-value" style={{ ...styleTime(), ...clampLines(2) }}>
                 {c.value}
               </div>
-              <div style={styleCard()}>{c.caption}</div>
+              <div style={{ ...styleCard(), ...clampLines(2) }}>{c.caption}</div>
             </div>
           ))}
         </div>
