@@ -135,6 +135,17 @@ function stretched(value: unknown): unknown {
 
 const tab = (id: string) => top(s).getByTestId(id);
 
+/** A replay with its panel open: `controls`, the panel's own and a map of a good size, all on screen. */
+async function expectReplayLaidOut(name: string, map: string, controls: Locator[]): Promise<void> {
+  await tab('replay-panel-header').click();
+  await tab('replay-speed').waitFor();
+  await screenshot(s.page, name);
+  await expectLaidOut([...controls, tab('replay-play'), tab('replay-slider'), tab('replay-speed')]);
+  const box = await boxOf(tab(map));
+  expect(box.height).toBeGreaterThan(PHONE.height / 4);
+  expect(onScreen(box)).toBe(true);
+}
+
 it('the route history keeps its back arrow, period buttons, map and replay controls on screen', async () => {
   for (const endpoint of ['getVehicleDetail', 'getVehicleTrips']) {
     await s.page.route(`**/${endpoint}`, async (route) => {
@@ -152,22 +163,13 @@ it('the route history keeps its back arrow, period buttons, map and replay contr
   await detail;
   await tab('tracking-tab-history').click();
   await tab('history-main').waitFor({ timeout: 20_000 });
-  await tab('replay-panel-header').click();
-  await tab('replay-speed').waitFor();
-  await screenshot(s.page, 'long-texts-history');
-  await expectLaidOut([
+  await expectReplayLaidOut('long-texts-history', 'history-map', [
     tab('back'),
     tab('history-trip'),
     ...['hour', 'today', 'yesterday', 'custom'].map((id) => tab(`period-${id}`)),
     tab('history-earth'),
     tab('history-navigation'),
-    tab('replay-play'),
-    tab('replay-slider'),
-    tab('replay-speed'),
   ]);
-  const map = await boxOf(tab('history-map'));
-  expect(map.height).toBeGreaterThan(PHONE.height / 4);
-  expect(onScreen(map)).toBe(true);
 });
 
 it('the trips of a day keep the back arrow and each card its route button', async () => {
@@ -184,19 +186,10 @@ it('the trips of a day keep the back arrow and each card its route button', asyn
 it('the trip replay keeps its back arrow, map and replay controls on screen', async () => {
   await tab('trip-route').first().click();
   await tab('trip-map-main').waitFor();
-  await tab('replay-panel-header').click();
-  await tab('replay-speed').waitFor();
-  await screenshot(s.page, 'long-texts-trip-map');
-  await expectLaidOut([
+  await expectReplayLaidOut('long-texts-trip-map', 'trip-map', [
     tab('back'),
     tab('trip-earth'),
     tab('trip-navigation'),
-    tab('replay-play'),
-    tab('replay-slider'),
-    tab('replay-speed'),
   ]);
-  const map = await boxOf(tab('trip-map'));
-  expect(map.height).toBeGreaterThan(PHONE.height / 4);
-  expect(onScreen(map)).toBe(true);
   expect(s.pageErrors).toEqual([]);
 });
