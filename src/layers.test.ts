@@ -1,5 +1,7 @@
 // Imports point down only: a widget, service or platform port that reached up to a controller or a screen
-// would tie the lower layer to what stands on it. Tests and test fixtures may reach anywhere.
+// would tie the lower layer to what stands on it. Tests and test fixtures may reach anywhere. The screen
+// parts that several screens share (ui/) stand above the controllers they draw, except the dialog module,
+// which the controllers' own dialogs use.
 
 import { expect, it } from 'vitest';
 
@@ -17,8 +19,13 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
   framework: ['platform', 'url'],
   models: ['platform'],
   services: ['models', 'platform', 'framework', 'url'],
-  ui: ['framework', 'platform', 'assets', 'url'],
+  ui: ['controller', 'framework', 'platform', 'assets', 'url'],
   controller: ['services', 'models', 'ui', 'framework', 'platform', 'url', 'assets'],
+};
+
+/** Where a layer may reach into another only for some of its modules. */
+const ONLY_MODULES: Record<string, Record<string, readonly string[]>> = {
+  controller: { ui: ['@/ui/animatedDialog'] },
 };
 
 const importPattern = /(?:from|import)\s*\(?\s*'([^']+)'/g;
@@ -42,9 +49,12 @@ function violations(): string[] {
     const allowed = MAY_IMPORT[layer];
     if (allowed === undefined || file.startsWith('./testing/')) continue;
     for (const m of text.matchAll(importPattern)) {
-      const target = targetFolder(file, m[1] as string);
-      if (target !== undefined && target !== layer && !allowed.includes(target)) {
-        found.push(`${file} imports ${m[1]}`);
+      const specifier = m[1] as string;
+      const target = targetFolder(file, specifier);
+      if (target === undefined || target === layer) continue;
+      const only = ONLY_MODULES[layer]?.[target];
+      if (!allowed.includes(target) || (only !== undefined && !only.includes(specifier))) {
+        found.push(`${file} imports ${specifier}`);
       }
     }
   }

@@ -5,7 +5,7 @@ import '@fontsource/roboto/400.css';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { UserAlerts } from '@/controller/getAlertsController';
-import { AlertCard, AlertsWait } from '@/homepage/alertstabs/alertListViews';
+import { AlertCard, AlertsWait } from '@/ui/alerts/alertListViews';
 import { PagedListView } from '@/ui/PagedListView';
 import { PagingController } from '@/ui/pagingController';
 import type { PageRequest } from '@/ui/pagingController';

@@ -1,5 +1,5 @@
 // The fleet's alert list: every vehicle's alerts, 100 a page as the user scrolls, searched by the
-// service, refreshed from the app bar. A tapped alert is marked as read and opened on its map.
+// service, refreshed from the app bar. A tapped alert opens on its map and is marked as read.
 
 import { makeObservable, observable } from 'mobx';
 import { GetAlertsController } from '@/controller/getAlertsController';
@@ -8,7 +8,7 @@ import { LabelController } from '@/controller/labelController';
 import { SetAsReadController } from '@/controller/setAsReadController';
 import { definePage, lazyView, put } from '@/framework';
 import { PagingController } from '@/ui/pagingController';
-import { AlertListState, NO_SEARCH } from './alertListState';
+import { AlertListState, NO_SEARCH } from '@/ui/alerts/alertListState';
 
 export class AlertsVehicleState extends AlertListState {
   /** The grey progress overlay over the list. */
@@ -28,29 +28,29 @@ export class AlertsVehicleState extends AlertListState {
     return Promise.resolve('');
   }
 
-  /** The search button: the service is asked with the text, then the list starts again with it. */
+  /** The search button: the list starts again with the field's text as its search. */
   async search(): Promise<void> {
-    await this.overlaid(() => this.alertsController.getAlertsModel(false, 1, this.searchController.text, ''));
+    const text = this.searchController.text;
+    await this.overlaid(() => this.restartList(text, text, true));
   }
 
   /** The "X" in the field: the field empties and the list starts again without a search. */
   async clearSearch(): Promise<void> {
     await this.overlaid(() => {
       this.searchController.setText('');
-      return this.alertsController.getAlertsModel(false, 1, NO_SEARCH, '');
+      return this.restartList(NO_SEARCH, '', true);
     });
   }
 
-  /** The refresh icon: a silent fetch, then the list starts again with the field's text as it stands. */
+  /** The refresh icon: the list starts again, silently and without a search; the field keeps its text. */
   async refreshList(): Promise<void> {
-    await this.overlaid(() => this.alertsController.getAlertsModel(true, 1, NO_SEARCH, ''));
+    await this.overlaid(() => this.restartList(NO_SEARCH, '', false));
   }
 
-  private async overlaid(fetch: () => Promise<unknown>): Promise<void> {
+  private async overlaid(restart: () => Promise<void>): Promise<void> {
     this.setState(() => (this.isLoading = true));
     try {
-      await fetch();
-      this.pagingController.refresh();
+      await restart();
     } finally {
       this.setState(() => (this.isLoading = false));
     }

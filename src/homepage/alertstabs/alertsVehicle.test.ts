@@ -5,7 +5,7 @@ import { prefs } from '@/platform/platform';
 import { envelope } from '@/testing/vehicleTrip';
 import { alertsVehiclePage } from './AlertsVehicle';
 import type { AlertsVehicleState } from './AlertsVehicle';
-import type { AlertsMapState } from './alertsMapState';
+import type { AlertsMapState } from '@/ui/alerts/alertsMapState';
 import {
   alertRequests,
   alertsOf,
@@ -15,7 +15,7 @@ import {
   scrollToTheEnd,
   serveAlerts,
   settle,
-} from './alertsTesting';
+} from '@/testing/alertsTesting';
 
 let fake: FakePlatform;
 beforeEach(async () => {
@@ -85,15 +85,18 @@ describe('the fleet alert list', () => {
       };
     };
 
+    // each step is one request, whose reply is the list's first page
     s.toggleSearch();
     s.searchController.setText('KHI');
-    expect(await step(() => s.search())).toEqual({ sent: ['KHI', 'KHI'], overlay: true, after: false });
+    expect(await step(() => s.search())).toEqual({ sent: ['KHI'], overlay: true, after: false });
     expect(ids(s)).toEqual(['50', '51']);
 
-    expect(await step(() => s.refreshList())).toEqual({ sent: ['0', 'KHI'], overlay: true, after: false });
-    expect([s.searchController.text, ids(s)]).toEqual(['KHI', ['50', '51']]);
+    // the refresh drops the search, though the field keeps its text
+    expect(await step(() => s.refreshList())).toEqual({ sent: ['0'], overlay: true, after: false });
+    expect([s.searchController.text, ids(s)]).toEqual(['KHI', ['1', '2', '3', '50', '51']]);
 
-    expect(await step(() => s.clearSearch())).toEqual({ sent: ['0', ''], overlay: true, after: false });
+    expect(await step(() => s.search())).toEqual({ sent: ['KHI'], overlay: true, after: false });
+    expect(await step(() => s.clearSearch())).toEqual({ sent: ['0'], overlay: true, after: false });
     expect([s.searchController.text, ids(s)]).toEqual(['', ['1', '2', '3', '50', '51']]);
   });
 
@@ -101,53 +104,91 @@ describe('the fleet alert list', () => {
     serveAlerts(fake, alertsOf(1));
     const s = open();
     await settle();
-    const refresh = s.refreshList();
-    expect(s.alertsController.isLoading).toBe(false);
-    await refresh;
-    const search = s.search();
-    expect(s.alertsController.isLoading).toBe(true);
-    await search;
+    for (const [act, loading] of [
+      [() => s.refreshList(), false],
+      [() => s.search(), true],
+    ] as const) {
+      const reply = held();
+      fake.http.answer('getAlerts', reply.answer);
+      const done = act();
+      await settle();
+      expect(s.alertsController.isLoading).toBe(loading);
+      reply.release(alertsReply(alertsOf(1), fake.http.sent.at(-1)!));
+      await done;
+    }
   });
 
-  it('a hidden search row still sends its text with the next page', async () => {
-    serveAlerts(
-      fake,
-      alertsOf(250).map((a) => ({ ...a, text: 'KHI' })),
-    );
+  it('later pages ask with the search of the last Search press, not the text typed since', async () => {
+    const all = alertsOf(250).map((a, i): Record<string, unknown> => ({
+      ...a,
+      text: i % 2 === 0 ? 'Idling' : 'Over Speed',
+    }));
+    serveAlerts(fake, all);
     const s = open();
     s.pagingController.needPage();
     await settle();
     s.toggleSearch();
-    s.searchController.setText('KHI');
+    s.searchController.setText('Idling');
     s.toggleSearch();
-    expect(s.searchOpen).toBe(false);
-    s.pagingController.needPage();
+    await scrollToTheEnd(s.pagingController);
+    // the fresh controller's own fetch, then the list's pages of the unsearched list
+    expect(alertRequests(fake).map(([start, q]) => `${start}:${q}`)).toEqual(['1:', '1:', '101:', '201:']);
+    expect(ids(s)).toEqual(all.map((a) => String(a.alertID)));
+
+    s.toggleSearch();
+    await s.search();
+    s.searchController.setText('Over');
+    await scrollToTheEnd(s.pagingController);
+    expect(
+      alertRequests(fake)
+        .slice(4)
+        .map(([start, q]) => `${start}:${q}`),
+    ).toEqual(['1:Idling', '101:Idling']);
+    const idling = all.filter((a) => a.text === 'Idling');
+    expect(ids(s)).toEqual(idling.map((a) => String(a.alertID)));
+  });
+
+  it('a page that repeats rows of the page before adds only the new ones and counts every row sent', async () => {
+    // a new alert arrives at the top before each request, so each later page starts with the row before it
+    const all = alertsOf(250, 7, 1000);
+    let arrived = 0;
+    fake.http.answer('getAlerts', (req) =>
+      alertsReply([...alertsOf(arrived++, 7, 5000).reverse(), ...all], req),
+    );
+    fake.http.json('readAlerts', envelope([]));
+    const s = open();
     await settle();
-    expect(alertRequests(fake).at(-1)).toEqual(['101', 'KHI', '']);
+    await scrollToTheEnd(s.pagingController);
+    expect(alertRequests(fake).map(([start]) => start)).toEqual(['1', '1', '101', '201']);
+    // the list as it stood at its first page, each alert once
+    expect(ids(s)).toEqual(['5000', ...all.map((a) => String(a.alertID))]);
   });
 
   it.each([
     ['answered', 200],
     ['answered with 404', 404],
-  ])('a tap on the 150th card marks it as read, then opens its map (readAlerts %s)', async (_, status) => {
-    serveAlerts(fake, alertsOf(250, 7, 1000));
-    const s = open();
-    await settle();
-    await scrollToTheEnd(s.pagingController);
-    const card = s.pagingController.items[149];
-    if (!card) throw new Error('no 150th card');
-    const read = held();
-    fake.http.answer('readAlerts', read.answer);
-    const tap = s.openAlert(card);
-    await settle();
-    expect(prefs().getString('alertsIDs')).toBe('1149');
-    expect(fake.http.last('readAlerts')?.form.alertsIDs).toBe('1149');
-    expect(nav.top?.def.name).toBe('AlertsVehicle');
-    read.release({ status, body: JSON.stringify(envelope([])) });
-    await tap;
-    expect(nav.top?.def.name).toBe('AlertsMap');
-    expect((nav.top?.state as AlertsMapState).alert).toBe(card);
-  });
+  ])(
+    'a tap on the 150th card opens its map at once and marks it as read beside it (readAlerts %s)',
+    async (_, status) => {
+      serveAlerts(fake, alertsOf(250, 7, 1000));
+      const s = open();
+      await settle();
+      await scrollToTheEnd(s.pagingController);
+      const card = s.pagingController.items[149];
+      if (!card) throw new Error('no 150th card');
+      const read = held();
+      fake.http.answer('readAlerts', read.answer);
+      const tap = s.openAlert(card);
+      await settle();
+      expect(prefs().getString('alertsIDs')).toBe('1149');
+      expect(fake.http.last('readAlerts')?.form.alertsIDs).toBe('1149');
+      expect(nav.top?.def.name).toBe('AlertsMap');
+      expect((nav.top?.state as AlertsMapState).alert).toBe(card);
+      read.release({ status, body: JSON.stringify(envelope([])) });
+      await tap;
+      expect([nav.top?.def.name, s.setAsReadController.isLoading]).toEqual(['AlertsMap', false]);
+    },
+  );
 
   it('an alert without an id is marked as "null"', async () => {
     serveAlerts(fake, [{ ...alertsOf(1)[0], alertID: undefined }]);

@@ -9,7 +9,7 @@ import {
   scrollToTheEnd,
   serveAlerts,
   settle,
-} from '@/homepage/alertstabs/alertsTesting';
+} from '@/testing/alertsTesting';
 import type { FakePlatform } from '@/platform/fakes';
 import { AlertsTabsState } from './AlertsTabs';
 
@@ -50,16 +50,24 @@ describe("a vehicle's alerts tab", () => {
     expect(new Set(tab.pagingController.items.map((a) => a.trackerName))).toEqual(new Set(['Truck 7']));
   });
 
-  it('waits while the fleet-wide init fetch runs', async () => {
+  it('waits while the fleet-wide init fetch runs, and asks for its own first page beside it', async () => {
     const pageId = await vehicleTest();
     const init = held();
-    fake.http.answer('getAlerts', init.answer);
+    fake.http.answer('getAlerts', (req) =>
+      req.form.trackerID === '' ? init.answer(req) : alertsReply(fleet, req),
+    );
     const tab = showTab(pageId);
     await settle();
-    expect(tab.waiting).toBe(true);
+    expect([tab.waiting, alertRequests(fake)]).toEqual([
+      true,
+      [
+        ['1', '', ''],
+        ['1', '', '7'],
+      ],
+    ]);
     init.release({ status: 200, body: '{"response":{"code":"2","data":[]}}' });
     await settle();
-    expect(tab.waiting).toBe(false);
+    expect([tab.waiting, tab.pagingController.items.length]).toEqual([false, 100]);
   });
 
   it("a failed page shows the error view, not the init fetch's alerts of other vehicles", async () => {
@@ -75,7 +83,7 @@ describe("a vehicle's alerts tab", () => {
     expect([tab.pagingController.status, tab.pagingController.items]).toEqual(['firstPageError', []]);
   });
 
-  it('search and clear send the vehicle, are not silent (the tab waits), then the list starts again', async () => {
+  it('search and clear are one request each for the vehicle, not silent (the tab waits), whose reply is the first page', async () => {
     const tab = showTab(await vehicleTest());
     await settle();
     await scrollToTheEnd(tab.pagingController);
@@ -99,9 +107,7 @@ describe("a vehicle's alerts tab", () => {
     await settle();
     expect(alertRequests(fake).slice(before)).toEqual([
       ['1', 'alert 11', '7'],
-      ['1', 'alert 11', '7'],
       ['1', '0', '7'],
-      ['1', '', '7'],
     ]);
   });
 
@@ -137,7 +143,15 @@ describe("a vehicle's alerts tab", () => {
     ]);
     expect([again.searchOpen, again.searchController.text]).toEqual([false, '']);
     await settle();
-    expect([fake.http.count('readAlerts'), alertRequests(fake)]).toEqual([1, [['1', '', '']]]);
+    // one init fetch for both showings; each showing asks for its own first page
+    expect([fake.http.count('readAlerts'), alertRequests(fake)]).toEqual([
+      1,
+      [
+        ['1', '', ''],
+        ['1', '', '7'],
+        ['1', '', '7'],
+      ],
+    ]);
     again.goBack();
     expect(nav.top?.def.name).toBe('HomePage');
   });

@@ -7,7 +7,7 @@ import type { UserAlerts } from '@/controller/getAlertsController';
 import { LabelController } from '@/controller/labelController';
 import { SetAsReadController } from '@/controller/setAsReadController';
 import { put } from '@/framework';
-import { AlertListState, NO_SEARCH } from '@/homepage/alertstabs/alertListState';
+import { AlertListState, NO_SEARCH } from '@/ui/alerts/alertListState';
 import { prefs } from '@/platform/platform';
 import { PagingController } from '@/ui/pagingController';
 
@@ -29,6 +29,8 @@ export class AlertsTabsState extends AlertListState {
   override initState(): void {
     this.trackerGuidRead = this._getTrackerGuid();
     super.initState();
+    // Asked beside the fresh controller's own fetch, not after it: the tab waits for one time limit at most.
+    this.pagingController.needPage();
   }
 
   async _getTrackerGuid(): Promise<void> {
@@ -46,22 +48,15 @@ export class AlertsTabsState extends AlertListState {
     return this.trackerGuid === '' ? undefined : this.trackerGuid;
   }
 
-  /** The search button: not silent, so the tab waits for it; then the list starts again. */
+  /** The search button: the tab waits while the list starts again with the field's text as its search. */
   async search(): Promise<void> {
-    await this.reloadWith(this.searchController.text);
+    const text = this.searchController.text;
+    await this.restartList(text, text, true);
   }
 
   /** The "X" in the field: the field empties and the list starts again without a search. */
   async clearSearch(): Promise<void> {
     this.searchController.setText('');
-    await this.reloadWith(NO_SEARCH);
-  }
-
-  private async reloadWith(search: string): Promise<void> {
-    this.setState();
-    const trackerID = await this.pageTrackerID();
-    if (trackerID !== undefined) await this.alertsController.getAlertsModel(false, 1, search, trackerID);
-    this.pagingController.refresh();
-    this.setState();
+    await this.restartList(NO_SEARCH, '', true);
   }
 }

@@ -1,16 +1,19 @@
-// The pieces the fleet's alert list and a vehicle's alerts tab draw alike: the tinted background, the
-// list's waiting view, the search row, the alert cards and the paged list of them.
+// The fleet's alert list and a vehicle's alerts tab as drawn: the tinted background, the app bar with
+// the search icon, the search row when open, and the paged alert cards with their waiting views.
 
 import Search from '@mui/icons-material/Search';
 import { Button, ButtonBase, IconButton, InputAdornment, TextField } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import type { ReactNode } from 'react';
 import type { UserAlerts } from '@/controller/getAlertsController';
-import { argbToCss, DefineColors } from '@/controller/defineColors';
 import { h, sp, w } from '@/framework';
+import { useScreen } from '@/framework/useScreen';
 import { assetUrl } from '@/assets/assetUrl';
-import { LoaderPicture, ToneBackground } from '@/ui/loadingView';
+import { argbToCss, DefineColors } from '@/platform/theme';
+import { LoaderPicture, ProgressOverlay, ToneBackground } from '@/ui/loadingView';
 import { PagedListView } from '@/ui/PagedListView';
+import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import type { AlertListState } from './alertListState';
 
 export const ALERTS_BACKGROUND = 'assets/bg/bgalerts.png';
@@ -52,7 +55,7 @@ export function AlertsWait({
 }
 
 /** The search icon of the app bar. */
-export function SearchIcon({ state }: { state: AlertListState }) {
+function SearchIcon({ state }: { state: AlertListState }) {
   return (
     <IconButton
       color="inherit"
@@ -65,15 +68,7 @@ export function SearchIcon({ state }: { state: AlertListState }) {
   );
 }
 
-export const SearchRow = observer(function SearchRow({
-  state,
-  onSearch,
-  onClear,
-}: {
-  state: AlertListState;
-  onSearch: () => void;
-  onClear: () => void;
-}) {
+const SearchRow = observer(function SearchRow({ state }: { state: AlertListState }) {
   const caption = state.labelController.caption((d) => d.alerts.search);
   const dark = argbToCss(DefineColors.darkColor);
   const light = argbToCss(DefineColors.lightColor);
@@ -95,7 +90,7 @@ export const SearchRow = observer(function SearchRow({
             endAdornment: (
               <InputAdornment position="end">
                 <ButtonBase
-                  onClick={onClear}
+                  onClick={() => void state.clearSearch()}
                   data-testid="alerts-search-clear"
                   aria-label="clear"
                   sx={{ ...small, fontWeight: 700, px: 0.5 }}
@@ -120,7 +115,7 @@ export const SearchRow = observer(function SearchRow({
       />
       <Button
         variant="contained"
-        onClick={onSearch}
+        onClick={() => void state.search()}
         data-testid="alerts-search-button"
         sx={{
           background: '#fff',
@@ -168,7 +163,7 @@ export function AlertCard({
 }
 
 /** The paged list of alert cards, with `loaderSize` for its waiting views. */
-export function AlertList({ state, loaderSize }: { state: AlertListState; loaderSize: number }) {
+function AlertList({ state, loaderSize }: { state: AlertListState; loaderSize: number }) {
   const render = useCallback(
     (a: UserAlerts, i: number) => (
       <AlertCard key={i} alert={a} index={i} onTap={(alert) => void state.openAlert(alert)} />
@@ -186,3 +181,54 @@ export function AlertList({ state, loaderSize }: { state: AlertListState; loader
     />
   );
 }
+
+/**
+ * An alert screen: `state`'s list under its app bar. `before` stands at the bar's end ahead of the search
+ * icon; `overlay` lays the grey progress overlay over the body while it is true.
+ */
+export const AlertListScreen = observer(function AlertListScreen({
+  state,
+  loaderSize,
+  backIcon,
+  before,
+  overlay,
+  testId,
+}: {
+  state: AlertListState;
+  loaderSize: number;
+  backIcon?: ReactNode;
+  before?: ReactNode;
+  overlay?: boolean;
+  testId?: string;
+}) {
+  useScreen(state);
+  return (
+    <AlertsBackground>
+      <div
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        data-testid={testId}
+      >
+        <ScreenAppBar
+          title={state.labelController.caption((d) => d.alerts.pageTitle)}
+          titleSize={12}
+          elevation={3}
+          onBack={() => state.goBack()}
+          backIcon={backIcon}
+          end={
+            <>
+              {before}
+              <SearchIcon state={state} />
+            </>
+          }
+        />
+        <div
+          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {state.searchOpen && <SearchRow state={state} />}
+          <AlertList state={state} loaderSize={loaderSize} />
+          {overlay !== undefined && <ProgressOverlay show={overlay} shade={0.3} loaderSize={loaderSize} />}
+        </div>
+      </div>
+    </AlertsBackground>
+  );
+});

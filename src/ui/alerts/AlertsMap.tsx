@@ -4,7 +4,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Paper } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { argbToCss, DefineColors } from '@/controller/defineColors';
+import { argbToCss, DefineColors } from '@/platform/theme';
 import { h, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { MapView } from '@/platform/map';

@@ -11,7 +11,7 @@ import { DEFAULT_ICON_KEY } from '@/platform/map/icons';
 import { AlertsMap } from './AlertsMap';
 import { alertsMapBuilder } from './alertsMapState';
 import type { AlertsMapState } from './alertsMapState';
-import { alertsTest } from './alertsTesting';
+import { alertsTest } from '@/testing/alertsTesting';
 
 const ALERT: UserAlerts = {
   alertID: '12',
