@@ -60,6 +60,8 @@ afterEach(() => s.backend.control.clear());
 
 const top = () => topOf(s);
 const cards = () => top().getByTestId('alert-card');
+/** How many alerts the list holds; only those in view are drawn as cards. */
+const listed = async () => Number(await top().getByTestId('alerts-list').getAttribute('data-count'));
 
 /** The page requests' start records and searches since `from` requests. */
 function pageRequests(from = 0): string[] {
@@ -93,18 +95,20 @@ describe('the fleet alert list', () => {
     expect(fleetAlerts.length).toBeGreaterThan(200);
     const before = s.backend.control.requests('getAlerts').length;
     await openList();
-    await expect.poll(() => cards().count()).toBe(100);
+    await expect.poll(listed).toBe(100);
     await screenshot(page, 'alerts-list');
     expect(await cards().first().innerText()).toContain(fleetAlerts[0]?.text);
     await scrollToEnd();
-    await expect.poll(() => cards().count()).toBe(200);
+    await expect.poll(listed).toBe(200);
     await scrollToEnd();
-    await expect.poll(() => cards().count()).toBe(Math.min(300, fleetAlerts.length));
+    await expect.poll(listed).toBe(Math.min(300, fleetAlerts.length));
+    // only the cards in view (and a few beyond) are drawn
+    expect(await cards().count()).toBeLessThan(50);
     // the fresh controller's own fetch, then the list's pages
     expect(pageRequests(before).slice(0, 4)).toEqual(['1::', '1::', '101::', '201::']);
   });
 
-  it('a search narrows the list, refresh keeps the text, and "X" clears it', async () => {
+  it('a search narrows the list; refresh keeps the text but lists all; "X" clears it; one request each', async () => {
     await openList();
     const name = fleetAlerts[0]?.trackerName ?? '';
     const expected = fleetAlerts.filter((a) => a.text.toLowerCase().includes(name.toLowerCase())).length;
@@ -113,13 +117,14 @@ describe('the fleet alert list', () => {
     await screenshot(page, 'alerts-search-row');
     const before = s.backend.control.requests('getAlerts').length;
     await top().getByTestId('alerts-search-button').click();
-    await expect.poll(() => pageRequests(before)).toEqual([`1:${name}:`, `1:${name}:`]);
-    await expect.poll(() => cards().count()).toBe(Math.min(expected, 100));
+    await expect.poll(() => pageRequests(before)).toEqual([`1:${name}:`]);
+    await expect.poll(listed).toBe(Math.min(expected, 100));
     for (const t of await cards().allInnerTexts()) expect(t.toLowerCase()).toContain(name.toLowerCase());
 
     const beforeRefresh = s.backend.control.requests('getAlerts').length;
     await top().getByTestId('alerts-refresh').click();
-    await expect.poll(() => pageRequests(beforeRefresh)).toEqual(['1:0:', `1:${name}:`]);
+    await expect.poll(() => pageRequests(beforeRefresh)).toEqual(['1:0:']);
+    await expect.poll(listed).toBe(100);
     expect(await top().getByTestId('alerts-search-field').inputValue()).toBe(name);
 
     await top().getByTestId('alerts-search-field').fill('no such alert');
@@ -132,8 +137,8 @@ describe('the fleet alert list', () => {
 
     const beforeClear = s.backend.control.requests('getAlerts').length;
     await top().getByTestId('alerts-search-clear').click();
-    await expect.poll(() => pageRequests(beforeClear)).toEqual(['1:0:', '1::']);
-    await expect.poll(() => cards().count()).toBe(100);
+    await expect.poll(() => pageRequests(beforeClear)).toEqual(['1:0:']);
+    await expect.poll(listed).toBe(100);
     expect(await top().getByTestId('alerts-search-field').inputValue()).toBe('');
   });
 
@@ -164,19 +169,17 @@ describe('the fleet alert list', () => {
     'a later page ending in %s shows the footer with the cards kept; a tap brings the page',
     async (_, fault) => {
       await openList();
-      await expect.poll(() => cards().count()).toBe(100);
+      await expect.poll(listed).toBe(100);
       s.backend.control.inject('getAlerts', { ...fault, times: 1 });
       await scrollToEnd();
       await top().getByTestId('paged-list-footer-error').waitFor();
-      expect(await cards().count()).toBe(100);
+      expect(await listed()).toBe(100);
       if (fault.status === 500) {
         await top().getByTestId('paged-list-footer-error').scrollIntoViewIfNeeded();
         await screenshot(page, 'alerts-error-footer');
       }
       await top().getByTestId('paged-list-footer-error').click();
-      await expect.poll(() => cards().count()).toBe(200);
-      const ids = await cards().evaluateAll((els) => els.map((e) => e.textContent));
-      expect(new Set(ids).size).toBe(200);
+      await expect.poll(listed).toBe(200);
     },
   );
 
@@ -189,7 +192,7 @@ describe('the fleet alert list', () => {
     await screenshot(page, 'alerts-error-first');
     expect(await top().getByTestId('paged-list-error').innerText()).toContain('Something went wrong');
     await top().getByTestId('paged-list-retry').click();
-    await expect.poll(() => cards().count()).toBe(100);
+    await expect.poll(listed).toBe(100);
   });
 
   it('a slow page shows the waiting view at the end', async () => {
@@ -199,7 +202,7 @@ describe('the fleet alert list', () => {
     await top().getByTestId('alerts-more-wait').waitFor();
     await top().getByTestId('alerts-more-wait').scrollIntoViewIfNeeded();
     await screenshot(page, 'alerts-more-wait');
-    await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(200);
+    await expect.poll(listed, { timeout: 10_000 }).toBe(200);
   });
 });
 
@@ -213,10 +216,10 @@ describe("a vehicle's alerts tab", () => {
     await onPage(s, 'Tracking');
     const before = s.backend.control.requests('getAlerts').length;
     await top().getByTestId('tracking-tab-alerts').click();
-    await expect.poll(() => cards().count()).toBe(Math.min(own.length, 100));
+    await expect.poll(listed).toBe(Math.min(own.length, 100));
     expect(pageRequests(before)).toEqual(['1::', `1::${vehicle.trackerID}`]);
     const texts = await cards().allInnerTexts();
-    expect(texts.map((t) => t.split('\n')[1])).toEqual(own.slice(0, 100).map((a) => a.text));
+    expect(texts.map((t) => t.split('\n')[1])).toEqual(own.slice(0, texts.length).map((a) => a.text));
     await screenshot(page, 'alerts-tab');
 
     // The tab's search is not silent: its waiting view shows until the reply, then the narrowed list.
@@ -228,13 +231,48 @@ describe("a vehicle's alerts tab", () => {
     await top().getByTestId('alerts-tab-wait').waitFor();
     await screenshot(page, 'alerts-tab-wait');
     const narrowed = own.filter((a) => a.text.toLowerCase().includes(word.toLowerCase()));
-    await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(Math.min(narrowed.length, 100));
-    expect(pageRequests(before).slice(-2)).toEqual([
-      `1:${word}:${vehicle.trackerID}`,
-      `1:${word}:${vehicle.trackerID}`,
-    ]);
+    await expect.poll(listed, { timeout: 10_000 }).toBe(Math.min(narrowed.length, 100));
+    expect(pageRequests(before).slice(2)).toEqual([`1:${word}:${vehicle.trackerID}`]);
     await top().getByTestId('alerts-tab').getByTestId('back').click();
     await onPage(s, 'HomePage', 'tile-alerts');
     expect(s.pageErrors).toEqual([]);
+  });
+});
+
+describe('the alert map', () => {
+  it('keeps the whole "Alert" caption beside a long alarm name, which ends inside the card', async () => {
+    await home();
+    const long = 'Harsh braking near the depot gate '.repeat(20);
+    s.backend.control.inject('getAlerts', {
+      body: JSON.stringify({
+        response: {
+          code: '2',
+          message: 'Success',
+          data: [{ alertID: 1, trackerName: 'Truck 7', alarmName: long, lat: 24.86, long: 67.01, text: 'x' }],
+        },
+      }),
+    });
+    await top().getByTestId('tile-alerts').click();
+    await onPage(s, 'AlertsVehicle', 'alert-card');
+    await cards().first().click();
+    await onPage(s, 'AlertsMap', 'alert-map-card');
+    await screenshot(page, 'alerts-map-long-alarm');
+    const box = (id: string) =>
+      top()
+        .getByTestId(id)
+        .evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const clipped = el.scrollWidth > el.clientWidth;
+          return { left: r.left, right: r.right, clipped, ellipsis: getComputedStyle(el).textOverflow };
+        });
+    const [caption, value, card] = await Promise.all(
+      ['alert-map-alarm-caption', 'alert-map-alarm-value', 'alert-map-card'].map(box),
+    );
+    if (!caption || !value || !card) throw new Error('the card is not drawn');
+    expect(caption.clipped).toBe(false);
+    expect(await top().getByTestId('alert-map-alarm-caption').textContent()).toBe('Alert');
+    expect([value.clipped, value.ellipsis]).toEqual([true, 'ellipsis']);
+    expect(caption.left).toBeGreaterThanOrEqual(card.left);
+    expect(value.right).toBeLessThanOrEqual(card.right + 0.5);
   });
 });

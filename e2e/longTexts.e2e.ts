@@ -116,6 +116,66 @@ it('the settings cards keep to their grid', async () => {
   expect(s.pageErrors).toEqual([]);
 });
 
+/** A page of two alerts whose vehicle, alarm and text are 5,000 characters long. */
+function longAlerts(): string {
+  const row = (id: number) => ({
+    alertID: id,
+    trackerID: 7,
+    trackerName: LONG,
+    alarmName: LONG,
+    TrackerTime: '02-01-2027 10:00:00',
+    lat: 24.86,
+    long: 67.01,
+    text: LONG,
+  });
+  return writeJson({ response: { code: '2', message: 'Success', data: [row(1), row(2)] } });
+}
+
+it('the alert list keeps its bar and search row on screen, and its cards wrap their texts inside', async () => {
+  s.backend.control.inject('getAlerts', { body: longAlerts() });
+  await top(s).getByTestId('back').click();
+  await onPage(s, 'HomePage', 'tile-alerts');
+  await top(s).getByTestId('tile-alerts').click();
+  await onPage(s, 'AlertsVehicle', 'alert-card');
+  const t = top(s);
+  await t.getByTestId('alerts-search-icon').click();
+  await screenshot(s.page, 'long-texts-alerts');
+  await expectLaidOut([
+    t.getByTestId('back'),
+    t.getByTestId('alerts-refresh'),
+    t.getByTestId('alerts-search-icon'),
+    t.getByTestId('alerts-search-field'),
+    t.getByTestId('alerts-search-clear'),
+    t.getByTestId('alerts-search-button'),
+  ]);
+  const card = await boxOf(t.getByTestId('alert-card').first());
+  expect(card.x + card.width).toBeLessThanOrEqual(PHONE.width + 0.5);
+  const lines = await t
+    .getByTestId('alert-card')
+    .first()
+    .evaluate((el) => [...el.querySelectorAll('button > div')].map((d) => d.scrollWidth - d.clientWidth));
+  expect(lines).toEqual([0, 0, 0]);
+});
+
+it("the alert map's card keeps its captions and ends a long value inside", async () => {
+  const t = top(s);
+  await t.getByTestId('alert-card').first().click();
+  await onPage(s, 'AlertsMap', 'alert-map-card');
+  await screenshot(s.page, 'long-texts-alert-map');
+  await expectLaidOut([t.getByTestId('back'), t.getByTestId('alert-map-card')]);
+  const card = await boxOf(t.getByTestId('alert-map-card'));
+  for (const row of ['alert-map-alarm', 'alert-map-time']) {
+    const caption = await boxOf(t.getByTestId(`${row}-caption`));
+    const value = await boxOf(t.getByTestId(`${row}-value`));
+    expect(caption.width).toBeGreaterThan(20);
+    for (const b of [caption, value]) {
+      expect(b.x).toBeGreaterThanOrEqual(card.x - 0.5);
+      expect(b.x + b.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
+    }
+  }
+  expect(s.pageErrors).toEqual([]);
+});
+
 // The history screens get their long texts from the vehicle's own replies: its name from the live tab's
 // reply, the alarm titles from the route, and the trip cards' times and places from the trips of a day.
 const SHORT_LONG = 'Wide'.repeat(25);

@@ -1,6 +1,6 @@
 // alerts-page-10: the time from a page's reply to its cards drawn for the tenth page of the alert list
-// (1,000 cards on it) against that of the first page. Appending draws only the new page's cards, so the
-// ratio stays near 1.
+// (1,000 alerts listed) against that of the first page. Only the cards in view are drawn, so the ratio
+// stays near 1 or below.
 import type { Benchmark } from './benchmarks';
 
 const ROUNDS = 15;

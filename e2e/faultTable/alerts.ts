@@ -9,6 +9,9 @@ import type { FaultGroup, FaultScreen } from '../faults';
 import { onPage, top } from '../shell';
 
 const cards = (s: Session) => top(s).getByTestId('alert-card');
+/** How many alerts the list holds; only those in view are drawn as cards. */
+const listed = async (s: Session) =>
+  Number(await top(s).getByTestId('alerts-list').getAttribute('data-count'));
 
 async function openList(s: Session): Promise<void> {
   await top(s).getByTestId('tile-alerts').click();
@@ -69,19 +72,19 @@ const laterPage: FaultScreen = {
     await dashboard(s);
     await openList(s);
     await listShown(s);
-    await expect.poll(() => cards(s).count()).toBe(100);
+    await expect.poll(() => listed(s)).toBe(100);
     arm();
     await scrollToEnd(s);
   },
   async failing(s) {
     await top(s).getByTestId('paged-list-footer-error').waitFor({ timeout: 15_000 });
-    expect(await cards(s).count()).toBe(100);
+    expect(await listed(s)).toBe(100);
   },
   async retry(s) {
     await top(s).getByTestId('paged-list-footer-error').click();
   },
   async fine(s) {
-    await expect.poll(() => cards(s).count(), { timeout: 15_000 }).toBe(200);
+    await expect.poll(() => listed(s), { timeout: 15_000 }).toBe(200);
   },
 };
 

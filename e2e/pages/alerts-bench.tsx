@@ -1,11 +1,11 @@
 // The alert list's append benchmark, in the app's engine: the list view of the alert screens with their
-// cards, fed ten pages of 100 alerts; each page's time runs from its reply handed to the list to its
-// cards drawn and laid out (scripts/alertsBenchmark.ts).
+// cards, fed ten pages of 100 alerts; each page's time runs from its reply handed to the list to the
+// cards in view drawn and laid out (scripts/alertsBenchmark.ts).
 import '@fontsource/roboto/400.css';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { UserAlerts } from '@/controller/getAlertsController';
-import { AlertCard, AlertsWait } from '@/ui/alerts/alertListViews';
+import { AlertCard, alertCardHeight, AlertsWait } from '@/ui/alerts/alertListViews';
 import { PagedListView } from '@/ui/PagedListView';
 import { PagingController } from '@/ui/pagingController';
 import type { PageRequest } from '@/ui/pagingController';
@@ -61,6 +61,7 @@ async function round(pages: number): Promise<number[]> {
         renderItem={render}
         firstPageWait={<AlertsWait loaderSize={80} testId="first" />}
         moreWait={<AlertsWait loaderSize={80} testId="more" />}
+        itemHeight={alertCardHeight()}
         style={{ flex: 1, minHeight: 0 }}
       />,
     ),
@@ -79,7 +80,7 @@ async function round(pages: number): Promise<number[]> {
     void document.body.offsetHeight;
     times.push(performance.now() - t0);
     const drawn = el.querySelectorAll('[data-testid=alert-card]').length;
-    if (drawn !== (i + 1) * PAGE) throw new Error(`${drawn} cards after page ${i + 1}`);
+    if (drawn === 0 || drawn >= PAGE) throw new Error(`${drawn} cards drawn after page ${i + 1}`);
     // Let the list ask for the next page as it would once the user has scrolled to the end.
     await new Promise((r) => setTimeout(r, 0));
   }

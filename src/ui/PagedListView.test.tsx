@@ -1,10 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedListView } from './PagedListView';
 import { PagingController } from './pagingController';
 import type { PageRequest } from './pagingController';
 
 afterEach(cleanup);
+
+// jsdom lays nothing out: the list is 400 px high and each item 20 px, as a browser would measure them.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(20);
+});
 
 function shown() {
   const c = new PagingController<number, string>(1);
@@ -14,6 +20,7 @@ function shown() {
     <PagedListView
       controller={c}
       renderItem={(t, i) => <p key={i}>{t}</p>}
+      itemHeight={20}
       firstPageWait={<span>first wait</span>}
       moreWait={<span>more wait</span>}
     />,
@@ -31,7 +38,7 @@ describe('the paged list view', () => {
     const { asked, answer } = shown();
     expect(screen.getByText('first wait')).toBeInTheDocument();
     expect(asked.map((r) => r.key)).toEqual([1]);
-    // jsdom lays nothing out, so the end of the list is always in view
+    // the scroller does not scroll in jsdom, so the end of the list is always in view
     answer((r) => r.appendPage(['a', 'b'], 3));
     expect(asked.map((r) => r.key)).toEqual([1, 3]);
     expect(screen.getByText('more wait')).toBeInTheDocument();
@@ -55,6 +62,20 @@ describe('the paged list view', () => {
       expect(asked.map((r) => r.key).slice(-2)).toEqual([key, key]);
     },
   );
+
+  it('draws only the items in view, however many came', () => {
+    const { c, answer } = shown();
+    answer((r) =>
+      r.appendPage(
+        Array.from({ length: 60_000 }, (_, i) => `row ${i}`),
+        60_001,
+      ),
+    );
+    const drawn = screen.getAllByRole('paragraph').map((p) => p.textContent);
+    expect(drawn[0]).toBe('row 0');
+    expect(drawn.length).toBeLessThan(40);
+    expect(screen.getByTestId('paged-list')).toHaveAttribute('data-count', String(c.itemCount));
+  });
 
   it('an empty first page shows the empty view', () => {
     const { answer } = shown();

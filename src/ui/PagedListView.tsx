@@ -1,17 +1,21 @@
 // The view of a PagingController: a scrolling list that asks for the next page when its end comes into
-// view, with the list's own waits, empty view and error views. Pages are drawn as blocks that keep their
-// output, so appending a page draws only that page's items.
+// view, with the list's own waits, empty view and error views. Only the items in view (and a few beyond)
+// exist, so a list of many pages, or one huge page, draws no more than a screenful.
 
 import Refresh from '@mui/icons-material/Refresh';
 import { Button } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { sp } from '@/framework';
 import type { PagingController } from './pagingController';
 
 /** How close to the end (in pixels) the list asks for the next page. */
 const END_MARGIN = 300;
+
+/** Items built beyond each end of the view. */
+const OVERSCAN = 3;
 
 export const PAGED_LIST_TEXTS = {
   emptyTitle: 'No items found',
@@ -33,41 +37,35 @@ const centred: CSSProperties = {
   color: '#fff',
 };
 
-function PageBlockView<T>({
-  items,
-  offset,
-  renderItem,
-}: {
-  items: readonly T[];
-  offset: number;
-  renderItem: (item: T, index: number) => ReactNode;
-}) {
-  return <>{items.map((item, i) => renderItem(item, offset + i))}</>;
-}
-
-// One page of items; a page already drawn is not drawn again when another is appended.
-const PageBlock = memo(PageBlockView) as typeof PageBlockView;
-
 export const PagedListView = observer(function PagedListView<K, T>({
   controller,
   renderItem,
   firstPageWait,
   moreWait,
+  itemHeight,
   style,
   testId = 'paged-list',
 }: {
   controller: PagingController<K, T>;
-  /** Draws one item; keep it the same function from draw to draw so that drawn pages stay as they are. */
+  /** Draws one item; it is called only for the items in view. */
   renderItem: (item: T, index: number) => ReactNode;
   /** Shown in place of the list while the first page is on its way. */
   firstPageWait: ReactNode;
   /** Shown at the end of the list while a further page is on its way. */
   moreWait: ReactNode;
+  /** The height an item is taken to have before it is drawn and measured. */
+  itemHeight: number;
   style?: CSSProperties;
   testId?: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const { status, loading, itemCount } = controller;
+  const { status, loading, itemCount, items } = controller;
+  const list = useVirtualizer({
+    count: itemCount,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => itemHeight,
+    overscan: OVERSCAN,
+  });
 
   const askIfAtEnd = useCallback(() => {
     const el = scroller.current;
@@ -114,9 +112,28 @@ export const PagedListView = observer(function PagedListView<K, T>({
   else
     body = (
       <>
-        {controller.pages.map((items, i) => (
-          <PageBlock key={i} items={items} offset={offsetOf(controller.pages, i)} renderItem={renderItem} />
-        ))}
+        <div style={{ position: 'relative', width: '100%', height: list.getTotalSize() }}>
+          {list.getVirtualItems().map((row) => {
+            const item = items[row.index];
+            if (item === undefined) return null;
+            return (
+              <div
+                key={row.key}
+                data-index={row.index}
+                ref={list.measureElement}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${row.start}px)`,
+                }}
+              >
+                {renderItem(item, row.index)}
+              </div>
+            );
+          })}
+        </div>
         {status === 'ongoing' && loading && moreWait}
         {status === 'subsequentPageError' && (
           <button
@@ -137,6 +154,7 @@ export const PagedListView = observer(function PagedListView<K, T>({
       ref={scroller}
       data-testid={testId}
       data-status={status}
+      data-count={itemCount}
       onScroll={askIfAtEnd}
       style={{ overflowY: 'auto', ...style }}
     >
@@ -148,12 +166,7 @@ export const PagedListView = observer(function PagedListView<K, T>({
   renderItem: (item: T, index: number) => ReactNode;
   firstPageWait: ReactNode;
   moreWait: ReactNode;
+  itemHeight: number;
   style?: CSSProperties;
   testId?: string;
 }) => ReactNode;
-
-function offsetOf<T>(pages: ReadonlyArray<readonly T[]>, index: number): number {
-  let n = 0;
-  for (let i = 0; i < index; i++) n += pages[i]?.length ?? 0;
-  return n;
-}

@@ -30,16 +30,20 @@ export const AlertsMap = observer(function AlertsMap({ state }: { state: AlertsM
   const labels = labelController();
   const { alert } = state;
   const text = { color: '#fff', fontSize: sp(12) };
+  // The card's height holds one line per row: a caption keeps the width its text needs up to a share of
+  // the row, and the value takes the rest, ending in "…" when it is longer.
+  const oneLine = { ...text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   const row = (caption: string, value: string, testId: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid={testId}>
-      {/* A narrow card shortens the caption rather than the alert's own value. */}
-      <span
-        style={{ ...text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
-      >
+      <span style={{ ...oneLine, flexShrink: 0, maxWidth: '45%' }} data-testid={`${testId}-caption`}>
         {caption}
       </span>
-      <span style={{ flex: 1 }} />
-      <span style={{ ...text, whiteSpace: 'nowrap', flexShrink: 0 }}>{value}</span>
+      <span
+        style={{ ...oneLine, flex: '1 1 0', minWidth: 0, textAlign: 'end' }}
+        data-testid={`${testId}-value`}
+      >
+        {value}
+      </span>
     </div>
   );
   return (

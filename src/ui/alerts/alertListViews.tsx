@@ -124,14 +124,22 @@ const SearchRow = observer(function SearchRow({ state }: { state: AlertListState
           fontWeight: 500,
           textTransform: 'none',
           flexShrink: 0,
+          maxWidth: '40%',
           '&:hover': { background: '#f2f2f2' },
         }}
       >
-        {caption}
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{caption}</span>
       </Button>
     </div>
   );
 });
+
+const CARD_LINE_HEIGHT = 1.35;
+
+/** The height of a card of one-line texts, which the list takes before it has measured a card. */
+export function alertCardHeight(): number {
+  return 2 * 4 + 2 * 8 + 3 * sp(12) * CARD_LINE_HEIGHT;
+}
 
 /** One alert: its alarm, text and time, drawn as text. */
 export function AlertCard({
@@ -143,7 +151,12 @@ export function AlertCard({
   index: number;
   onTap: (a: UserAlerts) => void;
 }) {
-  const line = { color: '#fff', fontSize: sp(12), lineHeight: 1.35, overflowWrap: 'anywhere' as const };
+  const line = {
+    color: '#fff',
+    fontSize: sp(12),
+    lineHeight: CARD_LINE_HEIGHT,
+    overflowWrap: 'anywhere' as const,
+  };
   return (
     <div
       style={{ margin: 4, borderRadius: 4, background: 'rgba(255, 255, 255, 0.24)', overflow: 'hidden' }}
@@ -177,6 +190,7 @@ function AlertList({ state, loaderSize }: { state: AlertListState; loaderSize: n
       firstPageWait={<AlertsWait loaderSize={loaderSize} testId="alerts-first-wait" />}
       moreWait={<AlertsWait loaderSize={loaderSize} testId="alerts-more-wait" />}
       style={{ flex: 1, minHeight: 0 }}
+      itemHeight={alertCardHeight()}
       testId="alerts-list"
     />
   );
