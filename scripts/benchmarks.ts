@@ -2,7 +2,7 @@
 // of the app and of Android's WebView), and returns their ratio; `initial-js-gzip-kb` is a size in kB.
 import type { BenchContext } from './benchContext';
 import { FLEET_SIZE } from './benchContext';
-import { alertsPage10 } from './alertsBenchmark';
+import { alertsPage10, alertsPage60k } from './alertsBenchmark';
 import { liveTick1500 } from './liveBenchmark';
 import { statusScroll10k, statusSearch10k } from './statusBenchmark';
 import { monitorPan10k, monitorRefresh10k } from './monitorBenchmarks';
@@ -90,6 +90,7 @@ export const benchmarks: Benchmark[] = [
   markers10k,
   refresh10k,
   alertsPage10,
+  alertsPage60k,
   liveTick1500,
   statusScroll10k,
   statusSearch10k,

@@ -4,16 +4,21 @@
 import '@fontsource/roboto/400.css';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import type { UserAlerts } from '@/controller/getAlertsController';
 import { AlertCard, alertCardHeight, AlertsWait } from '@/ui/alerts/alertListViews';
 import { PagedListView } from '@/ui/PagedListView';
 import { PagingController } from '@/ui/pagingController';
 import type { PageRequest } from '@/ui/pagingController';
-import { median } from './benchRounds';
+import { interleaved, median } from './benchRounds';
+import type { RoundResult } from './benchRounds';
 
 declare global {
   interface Window {
-    alertsBench?: { run(pages: number, rounds: number): Promise<AlertsBenchResult> };
+    alertsBench?: {
+      run(pages: number, rounds: number): Promise<AlertsBenchResult>;
+      onePage(rows: number, rounds: number): Promise<RoundResult>;
+    };
   }
 }
 
@@ -26,8 +31,8 @@ export interface AlertsBenchResult {
 
 const PAGE = 100;
 
-function page(n: number): UserAlerts[] {
-  return Array.from({ length: PAGE }, (_, i) => {
+function page(n: number, size = PAGE): UserAlerts[] {
+  return Array.from({ length: size }, (_, i) => {
     const k = n * PAGE + i;
     return {
       alertID: String(100_000 + k),
@@ -45,6 +50,38 @@ const render = (a: UserAlerts, i: number) => (
   <AlertCard key={i} alert={a} index={i} onTap={() => undefined} />
 );
 
+function listOf(c: PagingController<number, UserAlerts>) {
+  return (
+    <PagedListView
+      controller={c}
+      renderItem={render}
+      firstPageWait={<AlertsWait loaderSize={80} testId="first" />}
+      moreWait={<AlertsWait loaderSize={80} testId="more" />}
+      itemHeight={alertCardHeight()}
+      style={{ flex: 1, minHeight: 0 }}
+    />
+  );
+}
+
+const shown: Root[] = [];
+
+/** A fresh list, its first page of `rows` handed over, up to its cards in view laid out. */
+function showPage(rows: readonly UserAlerts[]): void {
+  const el = document.getElementById('root');
+  if (!el) throw new Error('no root');
+  const root = createRoot(el);
+  shown.push(root);
+  const c = new PagingController<number, UserAlerts>(1);
+  let pending: PageRequest<number, UserAlerts> | undefined;
+  c.addPageRequestListener((_k, r) => (pending = r));
+  flushSync(() => root.render(listOf(c)));
+  if (!pending) throw new Error('the first page was not asked for');
+  const req = pending;
+  flushSync(() => req.appendPage(rows, rows.length + 1));
+  void document.body.offsetHeight;
+  if (el.querySelectorAll('[data-testid=alert-card]').length === 0) throw new Error('no card drawn');
+}
+
 /** Appends `pages` pages to a fresh list; the time of each, in ms. */
 async function round(pages: number): Promise<number[]> {
   const el = document.getElementById('root');
@@ -54,18 +91,7 @@ async function round(pages: number): Promise<number[]> {
   let pending: PageRequest<number, UserAlerts> | undefined;
   c.addPageRequestListener((_k, r) => (pending = r));
   const replies = Array.from({ length: pages }, (_, i) => page(i));
-  flushSync(() =>
-    root.render(
-      <PagedListView
-        controller={c}
-        renderItem={render}
-        firstPageWait={<AlertsWait loaderSize={80} testId="first" />}
-        moreWait={<AlertsWait loaderSize={80} testId="more" />}
-        itemHeight={alertCardHeight()}
-        style={{ flex: 1, minHeight: 0 }}
-      />,
-    ),
-  );
+  flushSync(() => root.render(listOf(c)));
   await new Promise((r) => setTimeout(r, 0));
   const times: number[] = [];
   for (let i = 0; i < pages; i++) {
@@ -103,5 +129,20 @@ window.alertsBench = {
       lasts.push(last);
     }
     return { ratio: median(ratios), first: median(firsts), last: median(lasts) };
+  },
+  async onePage(rows, rounds) {
+    const big = page(0, rows);
+    const small = page(0, PAGE);
+    const clear = () => {
+      for (const root of shown.splice(0)) root.unmount();
+    };
+    const r = await interleaved(
+      () => showPage(big),
+      () => showPage(small),
+      rounds,
+      clear,
+    );
+    clear();
+    return r;
   },
 };
