@@ -86,10 +86,8 @@ export function endFaults(backend: DemoBackend): void {
  */
 export async function runFaultRow(s: Session, screen: FaultScreen, kind: FaultKind): Promise<void> {
   const fault: Fault = FAULTS[kind];
-  const errorsBefore = s.pageErrors.length;
-  const linesBefore = s.consoleLines.length;
   let heldBefore = 0;
-  try {
+  await runCleanly(s, async () => {
     await screen.reach(s, () => {
       heldBefore = s.backend.control.heldReplies(screen.endpoint);
       fault.apply(s.backend, screen.endpoint);
@@ -107,6 +105,18 @@ export async function runFaultRow(s: Session, screen: FaultScreen, kind: FaultKi
         .toBeGreaterThan(heldBefore);
     }
     await screen.fine(s);
+  });
+}
+
+/**
+ * Runs `steps` and ends every fault, whatever happens; then nothing may have been thrown or rejected
+ * unhandled meanwhile, and no console line may carry a secret.
+ */
+export async function runCleanly(s: Session, steps: () => Promise<void>): Promise<void> {
+  const errorsBefore = s.pageErrors.length;
+  const linesBefore = s.consoleLines.length;
+  try {
+    await steps();
   } finally {
     endFaults(s.backend);
   }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/framework';
 import { installFakePlatform } from '@/platform/fakes';
 import type { FakePlatform } from '@/platform/fakes';
+import { slidIn } from '@/testing/dialogs';
 import { envelope } from '@/testing/vehicleTrip';
 import { AnimatedDialogHost, dialogStore } from '@/ui/animatedDialog';
 import { COMMAND_FAILED, DoActionController } from './doActionController';
@@ -118,6 +119,7 @@ describe('free-text command', () => {
     const c = new DoActionController();
     await custom(c, 'RESET#');
     await screen.findByText('Close');
+    await slidIn();
     act(() => nav.back());
     expect(c.dialogOpen).toBe(true);
     const container = document.querySelector('.MuiDialog-container');
@@ -125,6 +127,20 @@ describe('free-text command', () => {
     fireEvent.mouseDown(container);
     fireEvent.click(container);
     expect(c.dialogOpen).toBe(false);
+  });
+
+  it('an answer that comes after its vehicle screen has gone opens no dialog', async () => {
+    let answer: (reply: { status: number; body: string }) => void = () => undefined;
+    fake.http.answer('doAction', () => new Promise((r) => (answer = r)));
+    const c = new DoActionController();
+    let ended: Promise<void> = Promise.resolve();
+    act(() => {
+      ended = c.doCoutom('STATUS#');
+    });
+    c.onClose();
+    answer({ status: 200, body: JSON.stringify(envelope([], { code: '2', message: 'Late' })) });
+    await act(() => ended);
+    expect([dialogStore.entries, c.dialogOpen, fake.toast.shown]).toEqual([[], false, []]);
   });
 
   it('a command that fails shows the failure text, not the earlier answer', async () => {

@@ -17,6 +17,7 @@ export class DoActionController {
   isLoading = true;
   /** A free-text command waits for its answer, or its answer has not been dealt with yet. */
   dialogOpen = false;
+  private closed = false;
 
   constructor() {
     makeObservable(this, {
@@ -56,7 +57,14 @@ export class DoActionController {
   async doCoutom(command: string): Promise<void> {
     this.setDialogOpen(true);
     const answer = (await this.getDoActionModel(3, command)) ?? COMMAND_FAILED;
+    // The answer belongs to the vehicle screen that asked; once that screen has gone, it would open over
+    // whatever screen the user went on to.
+    if (this.closed) return this.setDialogOpen(false);
     showCommandAnswer(answer, () => this.setDialogOpen(false));
+  }
+
+  onClose(): void {
+    this.closed = true;
   }
 
   setDialogOpen(open: boolean): void {
