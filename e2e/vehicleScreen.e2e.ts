@@ -261,3 +261,18 @@ it('failed first loads: the card says so, and a tap on it loads again', async ()
   await failed.click();
   await top(s).getByTestId('live-map').waitFor({ timeout: 15_000 });
 });
+
+it('double taps on the steering button and on the PIN submit each leave their dialog open', async () => {
+  await top(s).getByTestId('steering').dblclick();
+  const field = s.page.getByTestId('pin-field');
+  await s.page.locator('[data-entered="true"]').waitFor();
+  expect(await field.isVisible()).toBe(true);
+  await field.fill(PIN);
+  await s.page.getByTestId('dialog-submit').dblclick();
+  await field.waitFor({ state: 'detached' });
+  await s.page.locator('[data-entered="true"]').waitFor();
+  expect(await s.page.getByTestId('switch-custom').isVisible()).toBe(true);
+  expect(await s.page.getByTestId('animated-dialog').count()).toBe(1);
+  await s.page.getByTestId('dialog-x').click();
+  await s.page.getByTestId('animated-dialog').waitFor({ state: 'detached' });
+});

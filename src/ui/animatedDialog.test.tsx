@@ -4,6 +4,7 @@ import { definePage, ScreenState } from '@/framework';
 import { resetNavigator } from '@/framework/navigator';
 import type { Navigator } from '@/framework/navigator';
 import { installFakePlatform } from '@/platform/fakes';
+import { slidIn } from '@/testing/dialogs';
 import { AnimatedDialogHost, dialogStore, showAnimatedDialog } from './animatedDialog';
 import type { AnimatedDialogOptions, DialogHandle } from './animatedDialog';
 
@@ -68,6 +69,7 @@ describe('showAnimatedDialog', () => {
   ])('closes on %s, once', async (_name, act1) => {
     const d = open();
     await screen.findByText('Inside');
+    await slidIn();
     act(() => act1());
     await d.h.closed;
     expect(d.closes()).toBe(1);
@@ -75,6 +77,16 @@ describe('showAnimatedDialog', () => {
     await waitFor(() => expect(screen.queryByText('Inside')).not.toBeInTheDocument());
     // The page beneath was not popped by the key the dialog took.
     expect(nav.pages.length).toBe(2);
+  });
+
+  it('a tap outside while it slides in is the second tap of the one that opened it: it stays', async () => {
+    const d = open();
+    await screen.findByText('Inside');
+    act(() => tapOutside());
+    expect(d.h.isOpen).toBe(true);
+    await slidIn();
+    act(() => tapOutside());
+    expect(d.h.isOpen).toBe(false);
   });
 
   it('takes the back key without closing when told so, and gives it back once closed', async () => {

@@ -1,5 +1,5 @@
 // The one animated dialog: no header, slides in over 300 ms from a given side, over a backdrop of black at
-// 54 %, closed by a tap outside. Each dialog chooses its background and whether the system back key closes
+// 54 %, closed by a tap outside once it has slid in (a tap while it slides in is the second of a double tap). Each dialog chooses its background and whether the system back key closes
 // it; while it is open the back key reaches the dialog and not the page beneath. Code opens one with
 // `showAnimatedDialog(...)`, which returns a handle; `AnimatedDialogHost` (mounted once by the app) draws them.
 
@@ -50,6 +50,8 @@ interface Entry {
   readonly options: AnimatedDialogOptions;
   readonly handle: DialogHandle;
   readonly open: boolean;
+  /** It has slid in all the way; until then a tap outside is the second tap of the one that opened it. */
+  readonly entered: boolean;
 }
 
 class DialogStore {
@@ -61,6 +63,7 @@ class DialogStore {
       entries: observableShallow,
       show: action,
       setOpen: action,
+      setEntered: action,
       removeEntry: action,
       closeAll: action,
     });
@@ -89,13 +92,17 @@ class DialogStore {
       },
       closed,
     };
-    this.entries.push({ id, options, handle, open: true });
+    this.entries.push({ id, options, handle, open: true, entered: false });
     return handle;
   }
 
   private setOpen(id: number, open: boolean): void {
     // Entries are plain records in a shallow list: replacing one redraws its dialog.
     this.entries = this.entries.map((x) => (x.id === id ? { ...x, open } : x));
+  }
+
+  setEntered(id: number): void {
+    this.entries = this.entries.map((x) => (x.id === id ? { ...x, entered: true } : x));
   }
 
   removeEntry(id: number): void {
@@ -129,7 +136,7 @@ const OneDialog = observer(function OneDialog({ entry }: { entry: Entry }) {
     <Dialog
       open={entry.open}
       onClose={(_e, reason) => {
-        if (reason === 'backdropClick' && (options.tapOutsideCloses ?? true)) handle.close();
+        if (reason === 'backdropClick' && entry.entered && (options.tapOutsideCloses ?? true)) handle.close();
         if (reason === 'escapeKeyDown' && (options.backKeyCloses ?? true)) handle.close();
       }}
       transitionDuration={SLIDE_MS}
@@ -138,6 +145,7 @@ const OneDialog = observer(function OneDialog({ entry }: { entry: Entry }) {
       slotProps={{
         transition: {
           direction: slideDirection[options.from ?? 'bottom'],
+          onEntered: () => dialogStore.setEntered(entry.id),
           onExited: () => dialogStore.removeEntry(entry.id),
         },
         backdrop: { sx: { backgroundColor: BACKDROP } },
@@ -149,7 +157,9 @@ const OneDialog = observer(function OneDialog({ entry }: { entry: Entry }) {
         },
       }}
     >
-      <div data-testid="animated-dialog">{options.content(handle.close)}</div>
+      <div data-testid="animated-dialog" data-entered={entry.entered}>
+        {options.content(handle.close)}
+      </div>
     </Dialog>
   );
 });

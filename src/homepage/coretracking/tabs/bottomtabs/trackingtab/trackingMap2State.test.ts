@@ -597,3 +597,23 @@ describe('a close of the trip-ended panel that fails', () => {
     },
   );
 });
+
+describe('double taps on the command flow', () => {
+  it('a second steering tap or PIN submit while a dialog is on its way does nothing', async () => {
+    rig.reply.points = trip(2, (i) => (i === 0 ? { isPasswordSet: true, masterPassword: '4321' } : {}));
+    const s = rig.open();
+    await rig.settle();
+    s.onSteeringTap();
+    s.pinController.set('43');
+    s.onSteeringTap();
+    expect([dialogStore.entries.length, s.pinController.text]).toEqual([1, '43']);
+    s.pinController.set('4321');
+    s.submitPin();
+    s.submitPin();
+    // the PIN dialog gave way to the options, and the second submit found no PIN dialog to check
+    expect(dialogStore.entries.map((e) => e.open)).toEqual([false, true]);
+    expect(rig.fake.toast.shown).toEqual([]);
+    s.onSteeringTap();
+    expect(dialogStore.entries).toHaveLength(2);
+  });
+});

@@ -484,6 +484,8 @@ export class TrackingMap2State extends ScreenState {
 
   /** The steering button: the PIN dialog, or the customer-care note when the vehicle has no PIN set. */
   onSteeringTap(): void {
+    // A second tap of a double tap, while the dialog of the first is still on its way in.
+    if (this.pinDialog?.isOpen || this.optionsDialog?.isOpen) return;
     this.pinController.clear();
     const first = this.detailController.firstPoint;
     if (first?.isPasswordSet !== true || first.masterPassword === undefined) {
@@ -495,6 +497,8 @@ export class TrackingMap2State extends ScreenState {
 
   /** The PIN dialog's submit: the command PIN opens the options; anything else but the vehicle's own is wrong. */
   submitPin(): void {
+    // A second tap of a double tap, after the first has already closed the dialog.
+    if (!this.pinDialog?.isOpen) return;
     const typed = this.pinController.text;
     const master = this.detailController.firstPoint?.masterPassword;
     if (master !== undefined && typed === master) {
@@ -536,6 +540,7 @@ export class TrackingMap2State extends ScreenState {
 
   /** The options' submit: the chosen command goes out (not waited for), and the options start over. */
   submitOptions(): void {
+    if (!this.optionsDialog?.isOpen) return;
     const actions = this.doActionController;
     if (this.restoreSelected) void actions.doOn();
     if (this.cutSelected) void actions.doOff();
