@@ -4,8 +4,8 @@ import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createFleet } from '../demo-backend/fleet';
 import { labelData } from '../demo-backend/labels';
-import { startOfDay } from '../demo-backend/times';
 import { writeJson } from '../demo-backend/json';
+import { startOfDay } from '../demo-backend/times';
 import type { JsonValue } from '../demo-backend/json';
 import { PHONE, screenshot, startSession } from './harness';
 import type { Session } from './harness';
@@ -251,5 +251,59 @@ it('the trip replay keeps its back arrow, map and replay controls on screen', as
     tab('trip-earth'),
     tab('trip-navigation'),
   ]);
+  expect(s.pageErrors).toEqual([]);
+});
+
+it("the live tab keeps the vehicle's texts in their cards and its buttons on screen", async () => {
+  const fleet = createFleet({ count: 30, seed: 1, epochMs: startOfDay(Date.now(), 0) });
+  const vehicle = fleet.vehicles.find(
+    (v) => v.canCutOff === 1 && v.profile !== 'noPosition' && v.profile !== 'expired',
+  );
+  if (!vehicle) throw new Error('no vehicle that takes commands');
+  // The vehicle's own texts as long as the captions; the times it sends back stay as they are. The
+  // newest route comes first, in place of the history rows' own.
+  await s.page.route('**/getVehicleDetail', async (route) => {
+    const reply = await route.fetch();
+    let body = await reply.text();
+    for (const key of ['NumberPlate', 'iconLabelIgnition', 'iconLabelCharge', 'speedUnit'])
+      body = body.replace(new RegExp(`"${key}":"[^"]*"`, 'g'), `"${key}":"${LONG}"`);
+    await route.fulfill({ response: reply, body });
+  });
+  await s.context.grantPermissions(['geolocation']);
+  await s.page.evaluate((g) => window.fleetTest?.openVehicle(g), vehicle.guid.toString());
+  await onPage(s, 'Tracking');
+  const t = top(s);
+  await t.getByTestId('live-map').waitFor({ timeout: 15_000 });
+  await t.getByTestId('panel-header').click();
+  await t.getByTestId('panel-cards').waitFor();
+  await screenshot(s.page, 'long-texts-live');
+  await expectLaidOut([
+    t.getByTestId('back'),
+    t.getByTestId('steering'),
+    t.getByTestId('distance-column'),
+    t.getByTestId('speed-column'),
+    t.getByTestId('panel-header'),
+  ]);
+  await expectLaidOut(['call', 'refresh', 'maptype', 'directions'].map((b) => t.getByTestId(`btn-${b}`)));
+  const tabs = ['tracking', 'history', 'alerts'].map((id) => t.getByTestId(`tracking-tab-${id}`));
+  await expectLaidOut(tabs);
+  for (const tab of tabs) {
+    const [outer, caption] = await Promise.all([boxOf(tab), boxOf(tab.locator('span').first())]);
+    expect(caption.x).toBeGreaterThanOrEqual(outer.x);
+    expect(caption.x + caption.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+  }
+  // Each card's caption and value stay inside the card, side by side.
+  for (const card of ['ignition', 'maxSpeed', 'battery', 'fuel']) {
+    const box = await boxOf(t.getByTestId(`card-${card}`));
+    const texts = await Promise.all(
+      ['card-caption', 'card-value'].map((id) => boxOf(t.getByTestId(`card-${card}`).getByTestId(id))),
+    );
+    for (const text of texts) {
+      expect(text.x).toBeGreaterThanOrEqual(box.x - 0.5);
+      expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+      expect(text.width).toBeGreaterThan(10);
+    }
+    expect(overlap(texts[0] as Box, texts[1] as Box)).toBe(false);
+  }
   expect(s.pageErrors).toEqual([]);
 });

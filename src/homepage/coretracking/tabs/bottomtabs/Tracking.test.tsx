@@ -140,7 +140,9 @@ describe('what the live tab draws', () => {
     expect(screen.getByTestId('steering')).toBeTruthy();
     expect(screen.queryByTestId('panel-cards')).toBeNull();
     fireEvent.click(screen.getByTestId('panel-header'));
-    const cards = screen.getAllByTestId(/^card-(?!value)/).map((c) => [c.dataset['testid'], c.textContent]);
+    const cards = screen
+      .getAllByTestId(/^card-(?!value|caption)/)
+      .map((c) => [c.dataset['testid'], c.textContent]);
     expect(cards).toEqual([
       ['card-ignition', 'IgnitionIgnition on'],
       ['card-maxSpeed', 'Max Speed70 km/h'],

@@ -9,10 +9,18 @@ import bghome from '@/assets/bg/bghome.png';
 import { argbToCss, DefineColors } from '@/controller/defineColors';
 import { h, sp, SubScreen, w } from '@/framework';
 import { HueTinted } from '@/ui/loadingView';
+import { ONE_LINE } from '@/ui/textFit';
 import { TRACKING_TABS } from './Tracking';
 import type { TrackingState } from './Tracking';
 
-const tabLabelStyle: CSSProperties = { color: '#fff', fontSize: sp(8), lineHeight: 1.2 };
+// A caption longer than its third of the bar ends in "…": the three tabs keep their widths.
+const tabLabelStyle: CSSProperties = {
+  color: '#fff',
+  fontSize: sp(8),
+  lineHeight: 1.2,
+  ...ONE_LINE,
+  maxWidth: '90%',
+};
 
 export const TrackingView = observer(function TrackingView({ state }: { state: TrackingState }) {
   const tab = TRACKING_TABS[state.selectedTab] ?? TRACKING_TABS[0]!;
@@ -54,7 +62,8 @@ export const TrackingView = observer(function TrackingView({ state }: { state: T
                 data-testid={`tracking-tab-${t.id}`}
                 onClick={() => state.selectTab(i)}
                 sx={{
-                  flex: 1,
+                  flex: '1 1 0',
+                  minWidth: 0,
                   height: h(10),
                   display: 'flex',
                   flexDirection: 'column',

@@ -30,6 +30,7 @@ import { InfoBubbleLayer, MapView } from '@/platform/map';
 import type { LatLng } from '@/platform/map';
 import { HueTinted, LoaderPicture } from '@/ui/loadingView';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
+import { ONE_LINE } from '@/ui/textFit';
 import { REQUEST_FAILED } from './trackingMap2State';
 import type { TrackingMap2State } from './trackingMap2State';
 
@@ -178,6 +179,11 @@ const MainView = observer(function MainView({ state }: { state: TrackingMap2Stat
 
 const caption = (state: TrackingMap2State) => state.labelController.caption.bind(state.labelController);
 
+// A caption keeps its own width up to half its row, so a long value never squeezes it away; the value
+// takes what is left. Both end in "…" when they are longer.
+const captionFit: CSSProperties = { ...ONE_LINE, flexShrink: 0, maxWidth: '50%' };
+const valueFit: CSSProperties = { ...ONE_LINE, flex: '0 1 auto' };
+
 const BottomPanel = observer(function BottomPanel({ state }: { state: TrackingMap2State }) {
   const [open, setOpen] = useState(false);
   const c = caption(state);
@@ -217,14 +223,19 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: TrackingMa
         onClick={() => setOpen(!open)}
         sx={{ width: '100%', display: 'flex', gap: `${w(2)}px`, px: `${w(3)}px`, py: `${h(1.2)}px` }}
       >
-        <AccessTime sx={{ fontSize: w(4), color: '#fff' }} />
-        <span style={text}>{c((d) => d.vehicleDetail.trackertime)}</span>
+        <AccessTime sx={{ fontSize: w(4), color: '#fff', flexShrink: 0 }} />
+        <span style={{ ...text, ...captionFit }}>{c((d) => d.vehicleDetail.trackertime)}</span>
         <span style={{ flex: 1 }} />
-        <span style={text} data-testid="tracker-time">
+        <span style={{ ...text, ...valueFit }} data-testid="tracker-time">
           {f.trackerTime}
         </span>
         <ExpandMore
-          sx={{ color: '#fff', transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
+          sx={{
+            color: '#fff',
+            flexShrink: 0,
+            transform: open ? 'rotate(180deg)' : 'none',
+            transition: 'transform 200ms',
+          }}
         />
       </ButtonBase>
       {open && (
@@ -250,13 +261,18 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: TrackingMa
                   alignItems: 'center',
                   gap: w(2),
                   padding: `0 ${w(3)}px`,
+                  minWidth: 0,
                   ...white(8),
                 }}
               >
-                {card.icon}
-                <span>{card.caption}</span>
+                <span style={{ display: 'flex', flexShrink: 0 }}>{card.icon}</span>
+                <span style={captionFit} data-testid="card-caption">
+                  {card.caption}
+                </span>
                 <span style={{ flex: 1 }} />
-                <span data-testid="card-value">{card.value}</span>
+                <span style={valueFit} data-testid="card-value">
+                  {card.value}
+                </span>
               </div>
             ))}
           </div>
@@ -284,8 +300,8 @@ function Circle({ testId, big, small }: { testId: string; big: ReactNode; small:
         textAlign: 'center',
       }}
     >
-      {big}
-      <span style={white(7)}>{small}</span>
+      <span style={{ ...ONE_LINE, maxWidth: '85%' }}>{big}</span>
+      <span style={{ ...white(7), ...ONE_LINE, maxWidth: '85%' }}>{small}</span>
     </div>
   );
 }
@@ -299,6 +315,9 @@ function CaptionBox({ text }: { text: string }) {
         padding: `${h(0.3)}px ${w(1.5)}px`,
         marginTop: h(0.5),
         ...white(10),
+        ...ONE_LINE,
+        maxWidth: w(24),
+        boxSizing: 'border-box',
       }}
     >
       {text}
@@ -342,6 +361,7 @@ const SpeedColumn = observer(function SpeedColumn({ state }: { state: TrackingMa
   const f = state.figures;
   return (
     <div
+      data-testid="speed-column"
       style={{
         position: 'absolute',
         top: h(3.5),
@@ -379,6 +399,7 @@ const DistanceColumn = observer(function DistanceColumn({ state }: { state: Trac
   const c = caption(state);
   return (
     <div
+      data-testid="distance-column"
       style={{
         position: 'absolute',
         top: h(3.5),
@@ -458,24 +479,24 @@ const TripEndedPanel = observer(function TripEndedPanel({ state }: { state: Trac
         </IconButton>
       </div>
       <div style={row}>
-        <img src={engine} alt="" width={w(5)} />
-        <span style={t}>{c((d) => d.vehicleDetail.ignition)} :</span>
-        <span style={t}>{state.figures.ignition}</span>
+        <img src={engine} alt="" width={w(5)} style={{ flexShrink: 0 }} />
+        <span style={{ ...t, ...captionFit, maxWidth: '25%' }}>{c((d) => d.vehicleDetail.ignition)} :</span>
+        <span style={{ ...t, ...valueFit }}>{state.figures.ignition}</span>
         <span style={{ flex: 1 }} />
-        <Route sx={{ fontSize: w(4), color: '#fff' }} />
-        <span style={t} data-testid="trip-end-distance">
+        <Route sx={{ fontSize: w(4), color: '#fff', flexShrink: 0 }} />
+        <span style={{ ...t, ...valueFit, maxWidth: '45%' }} data-testid="trip-end-distance">
           {c((d) => d.vehicleDetail.distance)} : {state.tripEndDistance} {c((d) => d.vehicleDetail.km)}
         </span>
       </div>
       <div style={{ height: 1, background: grey[300], margin: `0 ${w(3)}px` }} />
       <div style={row}>
-        <LocalGasStation sx={{ fontSize: w(4.5), color: '#fff' }} />
-        <span style={t} data-testid="trip-end-fuel">
+        <LocalGasStation sx={{ fontSize: w(4.5), color: '#fff', flexShrink: 0 }} />
+        <span style={{ ...t, ...valueFit, maxWidth: '45%' }} data-testid="trip-end-fuel">
           {c((d) => d.vehicleDetail.fuel)} : {state.tripEndFuel} {c((d) => d.vehicleDetail.liter)}
         </span>
         <span style={{ flex: 1 }} />
-        <AccessTime sx={{ fontSize: w(4), color: '#fff' }} />
-        <span style={t} data-testid="trip-end-time">
+        <AccessTime sx={{ fontSize: w(4), color: '#fff', flexShrink: 0 }} />
+        <span style={{ ...t, ...valueFit, maxWidth: '45%' }} data-testid="trip-end-time">
           {c((d) => d.vehicleDetail.trackertime)} : {state.tripEndTime}
         </span>
       </div>
