@@ -67,9 +67,8 @@ describe('alert pages', () => {
   });
 
   it.each([
-    ['an alert without lat', () => fake.http.json('getAlerts', envelope([alert({ lat: undefined })]))],
-    ['lat as text', () => fake.http.json('getAlerts', envelope([alert({ lat: '24.8' })]))],
     ['a reply without data', () => fake.http.json('getAlerts', { response: { code: '2' } })],
+    ['data as an object', () => fake.http.json('getAlerts', envelope({ 0: alert() }))],
     ['status 500', () => fake.http.json('getAlerts', page(1), 500)],
     ['a network failure', () => fake.http.fail('getAlerts')],
   ])('a page ending in %s reports the failure; the previous rows stay, the flag falls', async (_, fail) => {
@@ -81,6 +80,23 @@ describe('alert pages', () => {
     expect(await c.getAlertsModel(true, 101)).toBeUndefined();
     expect([c.alerts, c.isLoading]).toEqual([before, false]);
   });
+
+  it.each([
+    ['without lat', { lat: undefined }],
+    ['with lat as text', { lat: '24.8' }],
+  ])(
+    'a full page with an alert %s gives the others, and the next page starts after all it listed',
+    async (_, bad) => {
+      const alerts = Array.from({ length: 100 }, (_, i) =>
+        alert({ alertID: i + 1, ...(i === 40 ? bad : {}) }),
+      );
+      fake.http.json('getAlerts', envelope(alerts));
+      const rows = await new GetAlertsController().getAlertsModel(true);
+      expect(rows?.map((a) => a.alertID)).toHaveLength(99);
+      expect(rows?.some((a) => a.alertID === '41')).toBe(false);
+      expect(nextAlertsPageKey(1, rows?.listed ?? 0)).toBe(101);
+    },
+  );
 
   it('an empty page is a page: no rows, and the last one', async () => {
     fake.http.json('getAlerts', envelope([], { code: '1' }));

@@ -2,10 +2,12 @@
 // screens append pages themselves, and they learn from the fetch's result whether a page came at all.
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { pageOf } from '@/models/envelope';
+import type { Page } from '@/models/envelope';
 import { GetAlertsModel } from '@/models/getAlertsModel';
 import { ALERTS_PER_PAGE, GetAllAlertsServices } from '@/services/getAllAlertsServices';
 
-/** The paged lists' key after a page of `rows` fetched from `key`: undefined after the last page. */
+/** The paged lists' key after a page that listed `rows` alerts from `key`: undefined after the last page. */
 export function nextAlertsPageKey(key: number, rows: number): number | undefined {
   return rows >= ALERTS_PER_PAGE ? key + rows : undefined;
 }
@@ -39,7 +41,7 @@ export class GetAlertsController {
 
   /**
    * Fetches the page from `startRecord` (counted from 1). `isRefresh` makes it silent: it leaves
-   * `isLoading` alone unless it fails. Gives the page's rows, or undefined when no page came (the
+   * `isLoading` alone unless it fails. Gives the page's rows (with the count the reply listed), or undefined when no page came (the
    * previous rows then stay in `alerts`). Never fails.
    */
   async getAlertsModel(
@@ -47,19 +49,24 @@ export class GetAlertsController {
     startRecord = 1,
     search = '',
     trackerID = '',
-  ): Promise<UserAlerts[] | undefined> {
+  ): Promise<Page<UserAlerts> | undefined> {
     if (!isRefresh) runInAction(() => (this.isLoading = true));
     const model = await GetAllAlertsServices.getAlertsModel(startRecord, search, trackerID);
     const data = model?.response?.data;
-    const rows = data?.map((d): UserAlerts => ({
-      alertID: d.alertID,
-      trackerName: d.trackerName,
-      alarmName: d.alarmName ?? 'null',
-      trackerTime: d.trackerTime,
-      latitude: d.latitude,
-      longitude: d.longitude,
-      text: d.text,
-    }));
+    const rows =
+      data &&
+      pageOf(
+        data.map((d): UserAlerts => ({
+          alertID: d.alertID,
+          trackerName: d.trackerName,
+          alarmName: d.alarmName ?? 'null',
+          trackerTime: d.trackerTime,
+          latitude: d.latitude,
+          longitude: d.longitude,
+          text: d.text,
+        })),
+        data.listed,
+      );
     runInAction(() => {
       if (model && rows) {
         this.alertsModel = model;

@@ -93,8 +93,8 @@ describe('GetAllVehiclesController load', () => {
     ['status 500 with a valid body', () => fake.http.json('getAllVehicles', fleetReply([]), 500)],
     ['a network failure', () => fake.http.fail('getAllVehicles')],
     [
-      'one bad vehicle',
-      () => fake.http.json('getAllVehicles', fleetReply([vehicleItem(2), vehicleItem(3, { Speed: 5 })])),
+      'a count written as text',
+      () => fake.http.json('getAllVehicles', fleetReply([vehicleItem(2)], { moving: '1' })),
     ],
   ])('keeps rows, counts, interval and reply on %s, lowering the flag', async (_name, arrange) => {
     for (const isRefresh of [false, true]) {
@@ -114,6 +114,14 @@ describe('GetAllVehiclesController load', () => {
       ]);
       expect(c.shownCars).toEqual([]);
     }
+  });
+
+  it('shows the other vehicles of a reply with one that does not decode', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const c = await loaded(
+      fleetReply([vehicleItem(2), vehicleItem(3, { Langtitute: 'abc' }), vehicleItem(4)], { moving: 2 }),
+    );
+    expect([c.allCars.map((r) => r.numberPlate), c.movingCount]).toEqual([['ABC-0002', 'ABC-0004'], 2]);
   });
 
   it('lowers the flag after a failed silent load even while it was raised', async () => {

@@ -69,10 +69,13 @@ function emptyLists(): Lists {
   };
 }
 
-/** The per-point lists of one reply, or undefined when a point lacks a position, speed, mileage or heading. */
-function listsOf(data: readonly Datum[]): Lists | undefined {
+/**
+ * The per-point lists of one reply. A point the replay cannot play (no position, speed, mileage or heading)
+ * is left out, and the console names it by its place, never by its values; the rest play.
+ */
+function listsOf(data: readonly Datum[]): Lists {
   const l = emptyLists();
-  for (const d of data) {
+  data.forEach((d, i) => {
     const position = positionOf(d.latitude, d.longitude);
     if (
       position === undefined ||
@@ -80,7 +83,10 @@ function listsOf(data: readonly Datum[]): Lists | undefined {
       d.mileage === undefined ||
       d.direction === undefined
     ) {
-      return undefined;
+      const needed = { position, Speed: d.speed, Mileage: d.mileage, direction: d.direction };
+      const lacks = Object.entries(needed).flatMap(([k, v]) => (v === undefined ? [k] : []));
+      log.warn(`route history: point ${i} has no ${lacks.join(', ')}; left out`);
+      return;
     }
     l.points.push({ ...d });
     l.path.push(position);
@@ -90,7 +96,7 @@ function listsOf(data: readonly Datum[]): Lists | undefined {
     l.engines.push(d.engine);
     l.alarmTitles.push(d.alarmTitle);
     l.directions.push(d.direction);
-  }
+  });
   return l;
 }
 
@@ -139,8 +145,8 @@ export class GetVehicleHistoryController {
   }
 
   /**
-   * Fetches the points of the period. Never fails; a reply that cannot be laid out changes no list, and a
-   * reply that no longer answers the latest call changes nothing.
+   * Fetches the points of the period. Never fails; a failed request changes no list, and a reply that no
+   * longer answers the latest call changes nothing.
    */
   async getVehiclesHistoryModel(start: Date, end: Date): Promise<void> {
     const call = ++this.calls;
@@ -149,15 +155,12 @@ export class GetVehicleHistoryController {
     if (call !== this.calls) return;
     runInAction(() => (this.historyModel = model));
     const data = model.response?.data;
-    const lists = data && listsOf(data);
-    if (lists) {
-      this.put(lists);
+    if (data) {
+      this.put(listsOf(data));
       this.getBytesFromAsset().then(
         (icon) => (this.markerIcon = icon),
         (e: unknown) => log.warn('replay car picture', e),
       );
-    } else if (data) {
-      log.warn('route history: a point lacks its position, speed, mileage or heading');
     }
     runInAction(() => (this.isLoading = false));
   }

@@ -348,14 +348,14 @@ describe('failures and empty replies', () => {
     ]);
   });
 
-  it('a PIN sent as a number fails the reply without reaching the console', async () => {
+  it('a point whose PIN came as a number is left out, and the PIN reaches no console line', async () => {
     const lines: string[] = [];
     for (const m of ['log', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, m).mockImplementation((...a: unknown[]) => lines.push(a.map(String).join(' ')));
     }
     const c = new GetDetailofVehicleController();
     await fetched(c, [point(10), point(10.01, { pin: 975318642 })]);
-    expect([c.points.length, c.isLoading]).toEqual([0, false]);
+    expect([c.points.length, c.isLoading]).toEqual([1, false]);
     expect(lines.join('\n')).toContain('pin');
     expect(lines.join('\n')).not.toContain('975318642');
   });

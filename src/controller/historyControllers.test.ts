@@ -91,18 +91,46 @@ describe('route history', () => {
     expect(c.isLoading).toBe(false);
   });
 
+  // [case, the bad point's keys, what the console says of it]
   it.each([
-    ['a position that does not read as a number', { Latitute: 'north' }],
-    ['no speed', { Speed: undefined }],
-    ['no mileage', { Mileage: undefined }],
-    ['no heading', { direction: undefined }],
-  ])('a reply with a point of %s leaves every list as it was', async (_, over) => {
+    [
+      'no coordinates',
+      { Latitute: undefined, Langtitute: undefined },
+      'route history: point 2 has no position',
+    ],
+    [
+      'a position that does not read as a number',
+      { Latitute: 'north' },
+      'route history: point 2 has no position',
+    ],
+    ['no speed', { Speed: undefined }, 'route history: point 2 has no Speed'],
+    ['no mileage', { Mileage: undefined }, 'route history: point 2 has no Mileage'],
+    ['no heading', { direction: undefined }, 'route history: point 2 has no direction'],
+    ['a speed that is text', { Speed: 'fast' }, 'getVehicleTrips: data[2].Speed does not decode'],
+  ])('a reply of five with one point of %s plays the other four', async (_, over, line) => {
+    const warn = vi.mocked(console.warn);
     const c = new GetVehicleHistoryController();
-    await history(c, envelope([historyPoint({ Speed: 5 })]));
-    const before = lists(c);
-    await history(c, envelope([historyPoint({ Speed: 7 }), historyPoint(over)]));
-    expect(lists(c)).toEqual(before);
-    expect(c.historyModel.response?.data).toHaveLength(2);
+    const points = [1, 2, 3, 4, 5].map((i) =>
+      historyPoint(i === 3 ? { Time: `t${i}`, ...over } : { Time: `t${i}` }),
+    );
+    await history(c, envelope(points));
+    expect([c.times, c.speeds.length, c.path.length, c.directions.length]).toEqual([
+      ['t1', 't2', 't4', 't5'],
+      4,
+      4,
+      4,
+    ]);
+    expect(
+      warn.mock.calls.map((a) => String(a[0])).filter((l) => l.includes('point 2') || l.includes('[2]')),
+    ).toEqual([expect.stringContaining(line)]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('a reply with no point that can be played empties every list', async () => {
+    const c = new GetVehicleHistoryController();
+    await history(c, envelope([historyPoint()]));
+    await history(c, envelope([historyPoint({ Speed: undefined }), historyPoint({ Latitute: 'x' })]));
+    expect(lists(c)).toMatchObject({ points: 0, path: [], speeds: [] });
     expect(c.isLoading).toBe(false);
   });
 

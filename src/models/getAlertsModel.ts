@@ -1,6 +1,6 @@
 import { checked, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
-import { modelFromJson, ReplyModel } from './envelope';
+import { modelFromJson, ReplyModel, shownPage } from './envelope';
 
 const datum = {
   alertID: key('alertID', J.id),
@@ -21,7 +21,7 @@ const response = {
   code: key('code', J.text),
   message: checked('message', J.text),
   updatedAppVersion: checked('updatedAppVersion', J.whole),
-  data: key('data', J.list(objectOf(datum))),
+  data: key('data', shownPage(objectOf(datum), 'getAlerts')),
 };
 
 export type Datum = Decoded<typeof datum>;

@@ -2,7 +2,7 @@
 
 import { checked, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
-import { modelFromJson, ReplyModel } from './envelope';
+import { modelFromJson, ReplyModel, shownList } from './envelope';
 
 const datum = {
   trackerID: checked('trackerID', J.id),
@@ -23,7 +23,7 @@ const response = {
   code: key('code', J.text),
   message: key('message', J.text),
   updatedAppVersion: checked('updatedAppVersion', J.whole),
-  data: key('data', J.list(objectOf(datum))),
+  data: key('data', shownList(objectOf(datum), 'getVehicleTrips')),
 };
 
 export type Datum = Decoded<typeof datum>;

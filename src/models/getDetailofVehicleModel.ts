@@ -4,7 +4,7 @@
 
 import { checked, DecodeError, J, key, objectOf } from '@/platform/decode';
 import type { Decoded, JsonValue, Reader } from '@/platform/decode';
-import { modelFromJson, ReplyModel } from './envelope';
+import { modelFromJson, ReplyModel, shownList } from './envelope';
 
 /**
  * The command PIN as the screens compare it: a non-empty text, else undefined (no PIN set). The backend
@@ -93,7 +93,7 @@ const datum = {
 const response = {
   code: checked('code', J.text),
   message: checked('message', J.text),
-  data: key('data', J.list(objectOf(datum))),
+  data: key('data', shownList(objectOf(datum), 'getVehicleDetail')),
 };
 
 export type Datum = Decoded<typeof datum>;

@@ -2,7 +2,7 @@
 
 import { checked, J, key, objectOf } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
-import { modelFromJson, ReplyModel } from './envelope';
+import { modelFromJson, ReplyModel, shownList } from './envelope';
 
 const tripSignal = {
   tripNumber: checked('tripNumber', J.whole),
@@ -42,7 +42,7 @@ const tripClass = {
   idleSeconds: checked('idleSeconds', J.whole),
   idleTime: key('idleTime', J.text),
   stopTime: checked('stopTime', J.text),
-  tripSignal: key('tripSignal', J.list(objectOf(tripSignal))),
+  tripSignal: key('tripSignal', shownList(objectOf(tripSignal), 'getVehicleTrips')),
 };
 
 const trip = {
@@ -72,7 +72,7 @@ const datum = {
   distanceTraveled: key('distanceTraveled', J.whole),
   maxSpeed: key('maxSpeed', J.whole),
   averageSpeed: key('averageSpeed', J.whole),
-  trips: key('trips', J.list(objectOf(trip))),
+  trips: key('trips', shownList(objectOf(trip), 'getVehicleTrips')),
 };
 
 const response = {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '@/platform/decode';
 import { fleetReply, vehicleItem } from '@/testing/fleet';
 import { getAllVehiclesListModelFromJson, rowsOf } from './getVehiclesListModel';
@@ -125,15 +125,27 @@ describe('getAllVehiclesListModelFromJson', () => {
     ['data null', text(fleetReply([], { data: null }))],
     ['data as an object', text(fleetReply([], { data: {} }))],
     ['a count written 5.0', text(fleetReply([])).replace('"idle":0', '"idle":5.0')],
-    ['Speed as a number', oneVehicle({ Speed: 40 })],
-    ['isExpired as 1', oneVehicle({ isExpired: 1 })],
-    ['no latitude', oneVehicle({ Latitute: undefined })],
-    ['a null longitude', oneVehicle({ Langtitute: null })],
-    ['a latitude as text', oneVehicle({ Latitute: '24.8' })],
-    ['no sensors', oneVehicle({ sensors: undefined })],
-    ['a sensor that is a text', oneVehicle({ sensors: ['Fuel'] })],
     ['code as a number', text(fleetReply([], { code: 2 }))],
   ])('fails on %s', (_name, body) => {
     expect(() => getAllVehiclesListModelFromJson(body)).toThrow(DecodeError);
+  });
+
+  // [case, the bad vehicle's keys, the place the console names]
+  it.each<[string, Record<string, unknown>, string]>([
+    ['Speed as a number', { Speed: 40 }, 'data[1].Speed'],
+    ['isExpired as 1', { isExpired: 1 }, 'data[1].isExpired'],
+    ['no latitude', { Latitute: undefined }, 'data[1].Latitute'],
+    ['a null longitude', { Langtitute: null }, 'data[1].Langtitute'],
+    ['a longitude as text', { Langtitute: 'abc' }, 'data[1].Langtitute'],
+    ['no sensors', { sensors: undefined }, 'data[1].sensors'],
+    ['a sensor that is a text', { sensors: ['Fuel'] }, 'data[1].sensors[0]'],
+  ])('leaves out a vehicle with %s, names its place once, and keeps the others', (_name, bad, place) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const items = [vehicleItem(0), vehicleItem(1, bad), vehicleItem(2)];
+    const m = getAllVehiclesListModelFromJson(text(fleetReply(items, { totalvehicles: 3 })));
+    expect(rowsOf(m).map((r) => r.numberPlate)).toEqual(['ABC-0000', 'ABC-0002']);
+    expect(m.response?.totalVehicles).toBe(3);
+    expect(warn.mock.calls).toEqual([[`getAllVehicles: ${place} does not decode; left out`]]);
+    warn.mockRestore();
   });
 });

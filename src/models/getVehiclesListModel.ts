@@ -1,9 +1,9 @@
 // The reply of `getAllVehicles`: the fleet with its per-state counts and the refresh period. Every key of a
-// vehicle item is read and type-tested in the reply's order; one bad item fails the whole reply.
+// vehicle item is read and type-tested in the reply's order; an item that does not decode is left out.
 
 import { checked, decodeReply, J, key, objectOf, slotsOf, valueAt } from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
-import { envelopeOf } from './envelope';
+import { envelopeOf, shownList } from './envelope';
 
 const sensorKeys = {
   _sensorID: checked('sensorID', J.id),
@@ -296,7 +296,7 @@ class VehicleItem {
 const responseKeys = {
   code: key('code', J.text),
   _message: checked('message', J.text),
-  data: key('data', J.list(objectOf(datumKeys, VehicleItem))),
+  data: key('data', shownList(objectOf(datumKeys, VehicleItem), 'getAllVehicles')),
   refreshInterval: key('refreshInterval', J.whole),
   totalVehicles: key('totalvehicles', J.whole),
   idle: key('idle', J.whole),

@@ -70,8 +70,10 @@ describe('current trip reply', () => {
     ['TRACKER_GUID as text', { TRACKER_GUID: '7' }],
     ['Speed with a fraction', { Speed: 40.5 }],
     ['isIdle as a number', { isIdle: 0 }],
-  ])('fails on %s', (_, over) => {
-    expect(() => decode(detailPoint(over))).toThrow();
+  ])('leaves out a point with %s and keeps the others', (_, over) => {
+    const points = [detailPoint({ TrackerName: 'a' }), detailPoint(over), detailPoint({ TrackerName: 'c' })];
+    const m = getDetailofVehicleModelFromJson(text(envelope(points)));
+    expect(m.response?.data.map((d) => d.trackerName)).toEqual(['a', 'c']);
   });
 
   it.each([
@@ -117,8 +119,10 @@ describe('route history reply', () => {
     ['coordinates as numbers', { Latitute: 24.86 }],
     ['Mileage as text', { Mileage: '1200' }],
     ['trackerID as text', { trackerID: '7' }],
-  ])('fails on %s', (_, over) => {
-    expect(() => getContinuesVehicleHistoryModelFromJson(text(envelope([historyPoint(over)])))).toThrow();
+  ])('leaves out a point with %s and keeps the others', (_, over) => {
+    const points = [historyPoint({ Time: 'a' }), historyPoint(over), historyPoint({ Time: 'c' })];
+    const m = getContinuesVehicleHistoryModelFromJson(text(envelope(points)));
+    expect(m.response?.data.map((d) => d.time)).toEqual(['a', 'c']);
   });
 });
 
@@ -173,15 +177,33 @@ describe('trips reply', () => {
     ['data as a list (a code "4" reply may come so)', []],
     ['a day that is not an object', { '05-03-2024': [] }],
     ['a day without trips', { '05-03-2024': tripDay({ trips: undefined }) }],
-    ['a trip without Trip', { '05-03-2024': tripDay({ trips: [{}] }) }],
-    ['a trip without tripSignal', { '05-03-2024': tripDay({ trips: [{ Trip: {} }] }) }],
-    [
-      'a point whose Speed is a real number',
-      { '05-03-2024': tripDay({ trips: [{ Trip: { tripSignal: [tripSignal({ Speed: 4.5 })] } }] }) },
-    ],
     ['maxSpeed as text', { '05-03-2024': tripDay({ maxSpeed: '87' }) }],
   ])('fails on %s', (_, data) => {
     expect(() => decode(data)).toThrow();
+  });
+
+  // A trip, and a point of a trip, that does not decode is left out of its day; the day stays.
+  const good = (startTime: string) => ({ Trip: { ...tripTrip(), startTime } });
+  const tripTrip = () => (tripDay().trips as [{ Trip: Record<string, unknown> }])[0].Trip;
+  it.each([
+    ['a trip without Trip', {}],
+    ['a trip without tripSignal', { Trip: { ...tripTrip(), tripSignal: undefined } }],
+    ['a trip whose distance is text', { Trip: { ...tripTrip(), distanceTravel: '42' } }],
+  ])("leaves out %s and keeps the day's other trips", (_, bad) => {
+    const day = tripDay({ trips: [good('a'), bad, good('c')] });
+    const trips = decode({ '05-03-2024': day }).response?.data.get('05-03-2024')?.trips;
+    expect(trips?.map((t) => t.trip.startTime)).toEqual(['a', 'c']);
+  });
+
+  it.each([
+    ['a Speed that is a real number', { Speed: 4.5 }],
+    ['a Mileage that is text', { Mileage: '1200' }],
+    ['coordinates as numbers', { Latitute: 24.86 }],
+  ])('leaves out a trip point with %s and keeps the others', (_, over) => {
+    const points = [tripSignal({ Time: 'a' }), tripSignal(over), tripSignal({ Time: 'c' })];
+    const day = tripDay({ trips: [{ Trip: { ...tripTrip(), tripSignal: points } }] });
+    const trip = decode({ '05-03-2024': day }).response?.data.get('05-03-2024')?.trips[0]?.trip;
+    expect(trip?.tripSignal.map((p) => p.time)).toEqual(['a', 'c']);
   });
 });
 
@@ -215,14 +237,18 @@ describe('alerts reply', () => {
     ['no lat', { lat: undefined }],
     ['lat as text', { lat: '24.86' }],
     ['Speed as a number', { Speed: 90 }],
-  ])('fails on %s', (_, over) => {
-    expect(() => decode(alert(over))).toThrow();
+    ['an alertID with a fraction part', { alertID: 12.5 }],
+  ])('leaves out an alert with %s and keeps the others', (_, over) => {
+    const alerts = [alert({ alertID: 1 }), alert(over), alert({ alertID: 3 })];
+    const m = getAlertsModelFromJson(text(envelope(alerts)));
+    expect(m.response?.data.map((a) => a.alertID)).toEqual(['1', '3']);
   });
 
-  it('fails on an alertID with a fraction part', () => {
-    expect(() =>
-      getAlertsModelFromJson('{"response":{"data":[{"alertID":12.0,"lat":1,"long":2}]}}'),
-    ).toThrow();
+  it('leaves out an alertID written 12.0, as the careful read reads it', () => {
+    const m = getAlertsModelFromJson(
+      '{"response":{"data":[{"alertID":12.0,"lat":1,"long":2},{"alertID":13,"lat":1,"long":2}]}}',
+    );
+    expect(m.response?.data.map((a) => a.alertID)).toEqual(['13']);
   });
 });
 

@@ -219,6 +219,28 @@ export const J = {
     );
   },
 
+  /**
+   * Required list, each element read with `item`; an element that does not read is left out, and `leftOut`
+   * hears its place (never its values). The list itself is as required as any. Its fast reading is the
+   * strict list's: a reply with an element left out is one the careful read reads, so both give one list.
+   */
+  listLeavingOut<T>(item: Reader<T>, leftOut: (place: string) => void): Reader<T[]> {
+    const strict = J.list(item);
+    return reader<T[]>((v, path) => {
+      if (!isJsonArray(v)) return wrong('list', v, path);
+      const out: T[] = [];
+      for (let i = 0; i < v.length; i++) {
+        try {
+          out.push(item(v[i], ''));
+        } catch (e) {
+          if (!(e instanceof DecodeError)) throw e;
+          leftOut(join(join(path, `[${i}]`), e.path));
+        }
+      }
+      return out;
+    }, strict.fast);
+  },
+
   /** Required object whose members are each read with `item`, in their order (an object keyed by day text). */
   mapOf<T>(item: Reader<T>): Reader<Map<string, T>> {
     const fastItem = item.fast;

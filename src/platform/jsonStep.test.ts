@@ -18,6 +18,10 @@ const every = objectOf({
   list: key('list', J.rawList),
   items: key('items', J.list(inner)),
   days: key('days', J.mapOf(J.list(inner))),
+  shown: key(
+    'shown',
+    J.listLeavingOut(inner, () => undefined),
+  ),
   _seen: checked('seen', J.whole),
 });
 
@@ -32,6 +36,7 @@ const base = {
   list: [1, 'two', [3]],
   items: [{ name: 'a', count: 1 }, { count: 2 }],
   days: { '05-03-2025': [{ name: 'trip', count: 9 }] },
+  shown: [{ name: 'b', count: 5 }, { count: 6 }],
   seen: 4,
 };
 
@@ -112,6 +117,11 @@ describe('the fast read and the careful read agree', () => {
     ['Latin-1 text', decodeLatin1(new Uint8Array([...Buffer.from(reply({ code: 'Ã©' }), 'latin1')])), true],
     ['UTF-8 read as Latin-1', decodeLatin1(new Uint8Array(Buffer.from(reply({ code: 'é€' })))), true],
     ['an empty day map and list', reply({ days: {}, items: [] }), true],
+    ['a member left out of its list', reply({ shown: [{ count: 1 }, { count: 1.5 }, { name: 2 }] }), false],
+    ['a member that is not an object', reply({ shown: [7, { count: 1 }] }), false],
+    ['a member with an index-like key', swap(reply(), '"count":6', '"count":6,"1":2'), false],
+    ['a list of members that is an object', reply({ shown: {} }), false],
+    ['a list of members that is absent', json({ ...base, shown: undefined }), false],
     ['a day that reads as an index', reply({ days: { '20250305': [] } }), false],
     ['a truncated reply', reply().slice(0, 60), false],
     ['text after the reply', `${reply()}x`, false],
@@ -135,6 +145,12 @@ describe('the fast read and the careful read agree', () => {
       false,
     ],
     ['an empty fleet', vehicles([]), true],
+    [
+      'one vehicle of three whose longitude is text',
+      vehicles([vehicleItem(0), vehicleItem(1, { Langtitute: 'abc' }), vehicleItem(2)]),
+      false,
+    ],
+    ['every vehicle bad', vehicles([vehicleItem(0, { Speed: 1 }), vehicleItem(1, { sensors: null })]), false],
   ])('fleet reply: %s', (_name, text, takesFast) => {
     expect(agree(text, fleetReplyReader)).toBe(takesFast);
   });

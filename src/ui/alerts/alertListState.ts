@@ -110,7 +110,7 @@ export abstract class AlertListState extends ScreenState {
         return;
       }
       const fresh = newRows(this.pagingController.items, rows);
-      const next = nextAlertsPageKey(n, rows.length);
+      const next = nextAlertsPageKey(n, rows.listed);
       if (next === undefined) request.appendLastPage(fresh);
       else request.appendPage(fresh, next);
     } catch (e) {

@@ -140,11 +140,21 @@ describe('the view and what the no-data view says', () => {
     ['an HTML body', () => '<html><body>Bad gateway</body></html>', 200, 'noData', REQUEST_FAILED],
     ['a truncated body', () => '{"response":{"code":"2","data":[', 200, 'noData', REQUEST_FAILED],
     [
-      'points that cannot be laid out',
+      'no point that can be played',
       () => route(2, () => ({ Latitute: 'x' })),
       200,
       'noData',
-      REQUEST_FAILED,
+      'No Data Found',
+    ],
+    [
+      'another code and no point that can be played',
+      () => {
+        const r = route(2, () => ({ Speed: undefined }));
+        return { response: { ...r.response, code: '1', message: 'Vehicle not found' } };
+      },
+      200,
+      'noData',
+      'Vehicle not found',
     ],
     ['code "2" without points', () => envelope([]), 200, 'noData', 'No Data Found'],
     [

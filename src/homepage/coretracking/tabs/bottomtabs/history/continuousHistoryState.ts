@@ -140,15 +140,13 @@ export class ContinuousHistoryState extends ReplayControlsState {
   }
 
   /**
-   * What the no-data view says: the reply's own message for code "4" or another reply without points,
-   * "No Data Found" for code "2" or no message, and the request-failed text when no reply came or its
-   * points could not be laid out.
+   * What the no-data view says: the reply's own message for code "4" or another reply without a point it
+   * can play, "No Data Found" for code "2" or no message, and the request-failed text when no reply came.
    */
   get noDataText(): string {
     const r = this.history.historyModel.response;
     if (!r) return REQUEST_FAILED;
     if (r.code === '4') return r.message ?? '';
-    if ((r.data?.length ?? 0) > 0) return REQUEST_FAILED;
     if (r.code === '2' || r.message === undefined || r.message === '') return NO_DATA_FOUND;
     return r.message;
   }
