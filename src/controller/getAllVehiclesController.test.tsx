@@ -148,6 +148,66 @@ describe('GetAllVehiclesController load', () => {
   });
 });
 
+describe('GetAllVehiclesController loads that overlap', () => {
+  /** Holds every `getAllVehicles` request until `answer` is called with its reply. */
+  function heldReplies() {
+    const waiting: ((a: Error | { status: number; body: string }) => void)[] = [];
+    fake.http.answer('getAllVehicles', () => new Promise((resolve) => waiting.push(resolve)));
+    return {
+      answer(a: Error | { status: number; body: string }) {
+        for (const resolve of waiting.splice(0)) resolve(a);
+      },
+    };
+  }
+  const reply = (n: number) => ({ status: 200, body: JSON.stringify(fleetReply([vehicleItem(n)])) });
+
+  it('share one request and its reply; a load after the reply sends a new one', async () => {
+    const held = heldReplies();
+    const c = new GetAllVehiclesController();
+    const silent = c.getVehiclesListModel(true);
+    const loud = c.getVehiclesListModel(false);
+    expect(fake.http.count('getAllVehicles')).toBe(1);
+    held.answer(reply(1));
+    expect(await Promise.all([silent, loud])).toEqual([true, true]);
+    expect([plates(c.allCars), c.isLoading]).toEqual([['ABC-0001'], false]);
+    const again = c.getVehiclesListModel(true);
+    expect(fake.http.count('getAllVehicles')).toBe(2);
+    held.answer(reply(2));
+    expect([await again, plates(c.allCars)]).toEqual([true, ['ABC-0002']]);
+  });
+
+  it.each([
+    ['no connection', new Error('network failure')],
+    ['status 500', { status: 500, body: '<html>down</html>' }],
+  ])('hear the same failure (%s) and keep the rows; the next load asks anew', async (_name, failure) => {
+    const c = await loaded(fleetReply([vehicleItem(1)]));
+    const held = heldReplies();
+    const both = Promise.all([c.getVehiclesListModel(true), c.getVehiclesListModel(false)]);
+    held.answer(failure);
+    expect(await both).toEqual([false, false]);
+    expect([plates(c.allCars), c.isLoading, fake.http.count('getAllVehicles')]).toEqual([
+      ['ABC-0001'],
+      false,
+      2,
+    ]);
+    const next = c.getVehiclesListModel(true);
+    held.answer(reply(3));
+    expect([await next, fake.http.count('getAllVehicles')]).toEqual([true, 3]);
+  });
+
+  it("does not join another user's request: a sign-in while one is on its way sends its own", async () => {
+    const held = heldReplies();
+    const c = new GetAllVehiclesController();
+    const before = c.getVehiclesListModel(true);
+    fake.prefs.setString('userID', '8');
+    fake.prefs.setString('authToken', '5');
+    const after = c.getVehiclesListModel(true);
+    expect(fake.http.sent.map((r) => r.form.userID)).toEqual(['7', '8']);
+    held.answer(reply(4));
+    await Promise.all([before, after]);
+  });
+});
+
 describe('GetAllVehiclesController filters', () => {
   const fleet = fleetReply([
     vehicleItem(1, { NumberPlate: 'stop', colorCode: 0 }),

@@ -74,6 +74,11 @@ export class GetAllVehiclesController extends VehicleLocation implements Lifecyc
       const model = await GetAllVehiclesListService.getVehiclesListModel();
       if (model === undefined) throw new Error('status other than 200');
       if (generation !== this.generation) throw new Error('reply for a fleet the store has forgotten');
+      // A load that joined another's request gets the reply that load has already applied.
+      if (model === this.listModel) {
+        if (!isRefresh) this.setLoading(false);
+        return true;
+      }
       const rows = rowsOf(model);
       this.apply(model, rows, isRefresh);
       return true;

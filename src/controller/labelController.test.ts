@@ -109,6 +109,37 @@ describe('LabelController', () => {
   });
 });
 
+describe('label requests that overlap', () => {
+  it('share one request per language; another language or a later fetch sends its own', async () => {
+    const waiting: ((a: { status: number; body: string }) => void)[] = [];
+    fake.http.answer('getLabels', () => new Promise((resolve) => waiting.push(resolve)));
+    const c = new LabelController();
+    const first = c.getLabelModel();
+    const retry = c.retry();
+    expect(fake.http.sent.map((r) => r.form.lang)).toEqual(['1']);
+    fake.prefs.setString('userLangID', '3');
+    const other = c.getLabelModel();
+    expect(fake.http.sent.map((r) => r.form.lang)).toEqual(['1', '3']);
+    for (const resolve of waiting.splice(0)) {
+      resolve({ status: 200, body: JSON.stringify(labelReply({ vehicleList: { all: 'All' } })) });
+    }
+    await Promise.all([first, retry, other]);
+    expect([c.isLoading, c.caption((d) => d.vehicleList.all)]).toEqual([false, 'All']);
+    void c.getLabelModel();
+    expect(fake.http.count('getLabels')).toBe(3);
+  });
+
+  it('hands a failure to every fetch that joined it', async () => {
+    let fail!: (e: Error) => void;
+    fake.http.answer('getLabels', () => new Promise((_resolve, reject) => (fail = reject)));
+    const c = new LabelController();
+    const both = [c.getLabelModel(), c.retry()];
+    fail(new Error('network failure'));
+    for (const p of both) await expect(p).rejects.toThrow('network failure');
+    expect([c.isLoading, c.lastFetchFailed, fake.http.count('getLabels')]).toEqual([true, true, 1]);
+  });
+});
+
 describe('DefineColors', () => {
   it('starts with the built-in pair and takes stored colours only at getColor', async () => {
     expect([DefineColors.lightColor, DefineColors.darkColor]).toEqual([0xff5180af, 0xff0f1872]);

@@ -13,9 +13,6 @@ export class LabelController implements Lifecycle {
   isLoading = true;
   /** The last fetch that ended brought no label set (a status other than 200, or a failure). */
   lastFetchFailed = false;
-  /** Fetches on their way; the retries of the waiting screens join them instead of sending another. */
-  private inFlight = 0;
-  private latest: Promise<void> | undefined;
 
   constructor() {
     makeObservable<LabelController, 'apply' | 'failed'>(this, {
@@ -32,33 +29,12 @@ export class LabelController implements Lifecycle {
     this.getLabelModel().catch((e: unknown) => log.error('labels: fetch failed', e));
   }
 
-  /** Fetches the label set; a failure is not caught and reaches the caller. */
-  getLabelModel(): Promise<void> {
-    const fetch = this.fetch();
-    this.latest = fetch;
-    this.inFlight++;
-    const done = () => {
-      this.inFlight--;
-      if (this.inFlight === 0) this.latest = undefined;
-    };
-    fetch.then(done, done);
-    return fetch;
-  }
-
   /**
-   * A retry of a screen that waits for the label set: it joins a fetch already on its way and sends a new
-   * one only when none is, so a slow reply does not pile up requests.
+   * Fetches the label set, joining a request for the same language already on its way (the service shares
+   * it), so that screens waiting on a slow reply do not pile up requests. A failure is not caught and
+   * reaches the caller.
    */
-  retry(): Promise<void> {
-    return this.latest ?? this.getLabelModel();
-  }
-
-  /** True once a label set has arrived; screens show no captions before that. */
-  get hasLabels(): boolean {
-    return this.labelModel.response !== undefined;
-  }
-
-  private async fetch(): Promise<void> {
+  async getLabelModel(): Promise<void> {
     action(() => (this.isLoading = true))();
     let model: LabelModel | undefined;
     try {
@@ -68,6 +44,16 @@ export class LabelController implements Lifecycle {
       throw e;
     }
     this.apply(model);
+  }
+
+  /** A retry of a screen that waits for the label set; like every fetch, it joins one on its way. */
+  retry(): Promise<void> {
+    return this.getLabelModel();
+  }
+
+  /** True once a label set has arrived; screens show no captions before that. */
+  get hasLabels(): boolean {
+    return this.labelModel.response !== undefined;
   }
 
   private failed(): void {

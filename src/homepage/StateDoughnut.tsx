@@ -1,12 +1,13 @@
-// The dashboard's doughnut of vehicle states. Chart.js is loaded when the chart is first shown. The ring
-// takes 80 % of the largest radius with a hole of 70 % of it; a tap pulls a segment out by a tenth of the
-// radius (a second tap puts it back); each segment shows its count; the legend below toggles segments;
+// The dashboard's doughnut of vehicle states, drawn with Chart.js (fetched as the dashboard starts). The
+// ring takes 80 % of the largest radius with a hole of 70 % of it; a tap pulls a segment out by a tenth of
+// the radius (a second tap puts it back); each segment shows its count; the legend below toggles segments;
 // the total sits in the middle.
 
 import type { ArcElement, Chart, Plugin, ScriptableContext } from 'chart.js';
 import { useEffect, useRef, useState } from 'react';
 import { argbToCss } from '@/controller/defineColors';
 import { sp } from '@/framework';
+import { chartLibrary } from './chartLibrary';
 import type { ChartData } from './homePageState';
 import { ONE_LINE } from '@/ui/textFit';
 
@@ -59,7 +60,7 @@ export function StateDoughnut({ points, total }: { points: readonly ChartData[];
   useEffect(() => {
     let cancelled = false;
     void (async () => {
-      const { Chart, DoughnutController, ArcElement } = await import('chart.js');
+      const { Chart, DoughnutController, ArcElement } = await chartLibrary();
       const canvas = canvasRef.current;
       if (cancelled || !canvas) return;
       Chart.register(DoughnutController, ArcElement);

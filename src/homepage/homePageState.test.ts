@@ -55,9 +55,9 @@ describe('the dashboard', () => {
     const s = open();
     expect(build(s)).toBe('loading');
     await vi.advanceTimersByTimeAsync(20);
-    // The label set: the new controller's own request and the pass's (the loading view joins the pass's);
-    // the fleet: the new store's own first load and the pass's silent one.
-    expect([fake.http.count('getLabels'), fake.http.count('getAllVehicles')]).toEqual([2, 2]);
+    // The label set: the new controller's own request, which the pass and the loading view join; the
+    // fleet: the new store's own first load, already answered, and the pass's silent one after the labels.
+    expect([fake.http.count('getLabels'), fake.http.count('getAllVehicles')]).toEqual([1, 2]);
     expect(fake.http.last('getAllVehicles')?.form).toMatchObject({ userID: '7', authToken: '99' });
     expect([build(s), s.isLoading]).toEqual(['main', false]);
   });
@@ -119,8 +119,8 @@ describe('the dashboard', () => {
     );
     const s = open();
     expect(await live(s, 9_900)).toBe('loading');
-    // The new controller's own request and the pass's; the loading view's builds join them.
-    expect(fake.http.count('getLabels')).toBe(2);
+    // The new controller's own request; the pass and the loading view's builds join it.
+    expect(fake.http.count('getLabels')).toBe(1);
     expect(await live(s, 300)).toBe('main');
   });
 

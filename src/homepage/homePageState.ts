@@ -7,6 +7,7 @@ import { LabelController } from '@/controller/labelController';
 import { nav, put, ScreenState } from '@/framework';
 import { log } from '@/platform/logger';
 import { platform } from '@/platform/platform';
+import { chartLibrary } from './chartLibrary';
 import { listenForeground, listenOpenedApp, registerBackgroundHandler, speakSettings } from './pushMessages';
 
 /** One point of the state doughnut. */
@@ -46,6 +47,8 @@ export class HomePageState extends ScreenState {
   override initState(): void {
     const warn = (what: string) => (e: unknown) => log.warn(`dashboard: ${what} failed`, e);
     speakSettings().catch(warn('speech settings'));
+    // The fleet store's first load goes out now; the doughnut's library is fetched beside it.
+    chartLibrary().catch(warn('chart library'));
     void this.get();
     registerBackgroundHandler().catch(warn('background push handler'));
     listenForeground().catch(warn('foreground push listener'));

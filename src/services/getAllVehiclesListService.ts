@@ -4,13 +4,22 @@
 import { getAllVehiclesListModelFromJson } from '@/models/getVehiclesListModel';
 import type { GetAllVehiclesListModel } from '@/models/getVehiclesListModel';
 import { exchange, signedInFields } from './exchange';
+import { SharedRequest } from './sharedRequest';
+
+const fleetRequests = new SharedRequest<GetAllVehiclesListModel | undefined>();
 
 export class GetAllVehiclesListService {
-  /** The decoded fleet reply (whatever its code), or undefined when the status is not 200. */
+  /**
+   * The decoded fleet reply (whatever its code), or undefined when the status is not 200. A call while the
+   * same user's request is on its way gets that request's reply, the same model object.
+   */
   static getVehiclesListModel(): Promise<GetAllVehiclesListModel | undefined> {
-    return exchange('getAllVehicles', signedInFields(), getAllVehiclesListModelFromJson, {
-      decodeFirst: true,
-      otherStatus: 'nothing',
-    });
+    const fields = signedInFields();
+    return fleetRequests.join(JSON.stringify(fields), () =>
+      exchange('getAllVehicles', fields, getAllVehiclesListModelFromJson, {
+        decodeFirst: true,
+        otherStatus: 'nothing',
+      }),
+    );
   }
 }

@@ -35,14 +35,14 @@ describe('opening the status screen', () => {
     expect(t.loads).toEqual([false]);
   });
 
-  it('with its all-vehicles tab sends two fleet requests', async () => {
+  it("with its all-vehicles tab sends one fleet request: the tab's start reload joins the screen's", async () => {
     const t = await statusTest();
     nav.pop();
     t.loads.length = 0;
     const s = nav.push(coreTrackingPage)?.state as CoreTrackingState;
     s.firstFrameDrawn();
     await showTab(s, 0);
-    expect(t.loads).toEqual([false, false]);
+    expect(t.loads).toEqual([false]);
   });
 
   it('builds a fleet store when none is registered; its own first load comes after the next frame', async () => {
