@@ -8,7 +8,6 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { nav } from './framework/navigator';
 import { startApp } from './myApp';
-import { installTestHooks } from './testHooks';
 import './pages';
 import { wirePlatform } from './platform/wire';
 import { toastStore } from './ui/toast';
@@ -18,7 +17,8 @@ async function main(): Promise<void> {
   await loadRuntimeSettings();
   const p = await wirePlatform(toastStore);
   p.app.onBackButton(() => nav.back());
-  if (import.meta.env.MODE === 'e2e') installTestHooks();
+  // The test build's hooks reach into screens that the start-up script does not carry.
+  if (import.meta.env.MODE === 'e2e') (await import('./testHooks')).installTestHooks();
   await startApp();
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');

@@ -3,7 +3,7 @@
 // registers stay for the whole run.
 
 import { DefineColors } from '@/controller/defineColors';
-import { nav } from '@/framework';
+import { loadPage, nav } from '@/framework';
 import { log } from '@/platform/logger';
 import { platform, prefs } from '@/platform/platform';
 import { LogoutServices } from '@/services/logoutServices';
@@ -43,6 +43,8 @@ export async function startApp(): Promise<MyAppState> {
   const root = new MyAppState(p.getBool('rememberPassword') ?? false, p.getString('userLandID') ?? '2');
   void DefineColors.getColor();
   root.initState();
-  nav.replaceAllNamed(root.firstPage());
+  const first = root.firstPage();
+  await loadPage(first);
+  nav.replaceAllNamed(first);
   return root;
 }

@@ -1,15 +1,19 @@
-// Every screen that is opened by name registers itself here once, so that any layer can open it.
+// Every screen that is opened by name registers itself here once, so that any layer can open it. Only the
+// login screen is in the start-up script; every other screen's code is fetched when it is first opened
+// (the screens a sign-in opens, while the login form is shown).
+import { lazyPage } from './framework/navigator';
 import './login/LoginPage';
-import './homepage/HomePage';
-import './homepage/monitor/MonitorVehicle';
-import './homepage/alertstabs/AlertsVehicle';
-import './homepage/coretracking/CoreTracking';
-import './homepage/coretracking/tabs/bottomtabs/Tracking';
-import './contactus/ContactUs';
-import './homepage/settings/Settings';
-import './homepage/settings/alarms/Alarms';
-import './homepage/settings/landingPage/LandingPage';
-import './homepage/settings/language/Language';
-import './homepage/settings/refreshTime/RefreshTime';
-import './homepage/settings/speedMeter/SpeedMeter';
-import './homepage/settings/timeZone/TimeZone';
+
+lazyPage('HomePage', () => import('./homepage/HomePage'));
+lazyPage('MonitorVehicle', () => import('./homepage/monitor/MonitorVehicle'));
+lazyPage('AlertsVehicle', () => import('./homepage/alertstabs/AlertsVehicle'));
+lazyPage('CoreTracking', () => import('./homepage/coretracking/CoreTracking'));
+lazyPage('Tracking', () => import('./homepage/coretracking/tabs/bottomtabs/Tracking'));
+lazyPage('ContactUs', () => import('./contactus/ContactUs'));
+lazyPage('Settings', () => import('./homepage/settings/Settings'));
+lazyPage('Alarms', () => import('./homepage/settings/alarms/Alarms'));
+lazyPage('LandingPage', () => import('./homepage/settings/landingPage/LandingPage'));
+lazyPage('Language', () => import('./homepage/settings/language/Language'));
+lazyPage('RefreshTime', () => import('./homepage/settings/refreshTime/RefreshTime'));
+lazyPage('SpeedMeter', () => import('./homepage/settings/speedMeter/SpeedMeter'));
+lazyPage('TimeZone', () => import('./homepage/settings/timeZone/TimeZone'));

@@ -1,6 +1,6 @@
 export { find, isRegistered, lazyPut, put } from './registry';
 export type { Lifecycle } from './registry';
-export { definePage, nav, pageByName, PAGE_FAILED_TEXT } from './navigator';
+export { definePage, lazyPage, loadPage, nav, pageByName, PAGE_FAILED_TEXT, preloadPages } from './navigator';
 export type { Page, PageDef } from './navigator';
 export { ScreenState } from './screen';
 export type { Periodic } from './screen';

@@ -50,6 +50,33 @@ export function pageByName(name: string): PageDef {
   return r();
 }
 
+/** Pages whose code is fetched when first opened; importing the module defines the page. */
+const loaders = new Map<string, () => Promise<unknown>>();
+
+/**
+ * Makes a screen reachable by name whose code stays out of the start-up script, so that the first screen
+ * draws sooner; `load` imports the module that defines it.
+ */
+export function lazyPage(name: string, load: () => Promise<unknown>): void {
+  loaders.set(name, load);
+}
+
+/** Fetches the code of the page `name` if it is not there yet; it fails when the fetch fails. */
+export async function loadPage(name: string): Promise<void> {
+  if (routes.has(name)) return;
+  const load = loaders.get(name);
+  if (!load) throw new Error(`no page named ${name}`);
+  await load();
+}
+
+/**
+ * Starts fetching pages the user is likely to open next, so that they open at once. A failure is left
+ * for the opening itself to report.
+ */
+export function preloadPages(names: readonly string[]): void {
+  for (const name of names) loadPage(name).catch((e: unknown) => log.warn(`page ${name} not fetched`, e));
+}
+
 type BackInterceptor = () => boolean;
 
 interface Interceptor {
@@ -104,7 +131,15 @@ export class Navigator {
     return page;
   }
 
+  /**
+   * Pushes the page `name`; a page whose code is still to be fetched is pushed once it has arrived (and
+   * undefined is returned now).
+   */
   pushNamed(name: string): Page | undefined {
+    if (!routes.has(name) && loaders.has(name)) {
+      this.whenLoaded(name, () => this.push(pageByName(name)));
+      return undefined;
+    }
     return this.push(pageByName(name));
   }
 
@@ -129,7 +164,19 @@ export class Navigator {
   }
 
   replaceAllNamed(name: string): Page | undefined {
+    if (!routes.has(name) && loaders.has(name)) {
+      this.whenLoaded(name, () => this.replaceAll(pageByName(name)));
+      return undefined;
+    }
     return this.replaceAll(pageByName(name));
+  }
+
+  /** Runs `open` once the page's code is there; a page that cannot be fetched says so as a failed one does. */
+  private whenLoaded(name: string, open: () => void): void {
+    loadPage(name).then(open, (e: unknown) => {
+      log.error(`page ${name} failed`, e);
+      platform().toast.show(PAGE_FAILED_TEXT);
+    });
   }
 
   /** The system back key: the top page's dialogs and sheets take it first (innermost first), then its screen. */

@@ -12,9 +12,10 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import loginBG from '@/assets/bg/loginBG.jpeg';
 import loginLogo from '@/assets/login/loginLogo.png';
-import { definePage, sp, w } from '@/framework';
+import { definePage, preloadPages, sp, w } from '@/framework';
 import { useHeightAtFirstDraw } from '@/framework/sizing';
 import { useScreen } from '@/framework/useScreen';
+import { preloadDialogs } from '@/ui/animatedDialog';
 import { FullScreenWait, LoaderPicture, NO_CONNECTION, ToneBackground } from '@/ui/loadingView';
 import { clampLines, ONE_LINE } from '@/ui/textFit';
 import { LoginPageState } from './loginState';
@@ -195,6 +196,12 @@ const LoginPageView = observer(function LoginPageView({ state }: { state: LoginP
   useEffect(() => {
     if (loading) state.loadingViewBuilt();
   }, [state, loading, version]);
+  // While the user types, the screens a sign-in opens (and the dialogs they may show) are fetched.
+  useEffect(() => {
+    if (loading) return;
+    preloadPages(['HomePage', 'MonitorVehicle']);
+    preloadDialogs();
+  }, [loading]);
   if (loading)
     return (
       <FullScreenWait

@@ -3,13 +3,14 @@
 // it; while it is open the back key reaches the dialog and not the page beneath. Code opens one with
 // `showAnimatedDialog(...)`, which returns a handle; `AnimatedDialogHost` (mounted once by the app) draws them.
 
-import { Dialog, Slide } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { nav } from '@/framework/navigator';
 import type { ScreenState } from '@/framework/screen';
+import { log } from '@/platform/logger';
 
 export type DialogSide = 'top' | 'bottom' | 'left' | 'right';
 
@@ -45,7 +46,7 @@ export interface DialogHandle {
 export const SLIDE_MS = 300;
 export const BACKDROP = 'rgba(0, 0, 0, 0.54)';
 
-interface Entry {
+export interface Entry {
   readonly id: number;
   readonly options: AnimatedDialogOptions;
   readonly handle: DialogHandle;
@@ -123,54 +124,22 @@ export function showAnimatedDialog(options: AnimatedDialogOptions): DialogHandle
   return dialogStore.show(options);
 }
 
-const slideDirection: Record<DialogSide, 'up' | 'down' | 'left' | 'right'> = {
-  top: 'down',
-  bottom: 'up',
-  left: 'right',
-  right: 'left',
-};
+// The dialog itself (MUI's modal, focus trap and slide) is fetched when the first dialog opens: the login
+// screen, the first screen drawn, opens none.
+const OneDialog = lazy(() => import('./animatedDialogView').then((m) => ({ default: m.OneDialog })));
 
-const OneDialog = observer(function OneDialog({ entry }: { entry: Entry }) {
-  const { options, handle } = entry;
-  return (
-    <Dialog
-      open={entry.open}
-      onClose={(_e, reason) => {
-        if (reason === 'backdropClick' && entry.entered && (options.tapOutsideCloses ?? true)) handle.close();
-        if (reason === 'escapeKeyDown' && (options.backKeyCloses ?? true)) handle.close();
-      }}
-      transitionDuration={SLIDE_MS}
-      maxWidth={false}
-      slots={{ transition: Slide }}
-      slotProps={{
-        transition: {
-          direction: slideDirection[options.from ?? 'bottom'],
-          onEntered: () => dialogStore.setEntered(entry.id),
-          onExited: () => dialogStore.removeEntry(entry.id),
-        },
-        backdrop: { sx: { backgroundColor: BACKDROP } },
-        paper: {
-          sx: [
-            { background: options.background ?? '#fff', boxShadow: 'none' },
-            ...(Array.isArray(options.boxSx) ? options.boxSx : [options.boxSx]),
-          ],
-        },
-      }}
-    >
-      <div data-testid="animated-dialog" data-entered={entry.entered}>
-        {options.content(handle.close)}
-      </div>
-    </Dialog>
-  );
-});
+/** Starts fetching the dialog's code ahead of the first dialog. */
+export function preloadDialogs(): void {
+  import('./animatedDialogView').catch((e: unknown) => log.warn('dialog code not fetched', e));
+}
 
 /** Draws the open dialogs; mounted once, beside the page stack. */
 export const AnimatedDialogHost = observer(function AnimatedDialogHost() {
   return (
-    <>
+    <Suspense fallback={null}>
       {dialogStore.entries.map((e) => (
         <OneDialog key={e.id} entry={e} />
       ))}
-    </>
+    </Suspense>
   );
 });
