@@ -76,6 +76,8 @@ export default defineConfig(({ mode }) => ({
               liveBench: here('./e2e/pages/live-bench.html'),
               monitorBench: here('./e2e/pages/monitor-bench.html'),
               replayBench: here('./e2e/pages/replay-bench.html'),
+              signinFloor: here('./e2e/pages/signin-floor.html'),
+              loginFloor: here('./e2e/pages/login-floor.html'),
             },
           }
         : undefined,

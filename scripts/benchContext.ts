@@ -30,6 +30,8 @@ export async function throttleCpu(page: Page, rate = PHONE_CPU_SLOWDOWN): Promis
 export interface PageOptions {
   /** Throttle the CPU as on a phone (`throttleCpu`) before the page is opened. */
   phoneCpu?: boolean;
+  /** Runs on the new page before it is opened (routes, init scripts). */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 export interface BenchContext {
@@ -85,6 +87,7 @@ export async function openBench(): Promise<BenchContext> {
         const page = await b.newPage({ viewport: PHONE });
         try {
           if (options.phoneCpu) await throttleCpu(page);
+          await options.prepare?.(page);
           await page.goto(s.url + path);
           return await measure(page);
         } finally {

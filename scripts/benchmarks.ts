@@ -7,6 +7,7 @@ import { liveTick1500 } from './liveBenchmark';
 import { statusScroll10k, statusSearch10k } from './statusBenchmark';
 import { monitorPan10k, monitorRefresh10k } from './monitorBenchmarks';
 import { replay5k } from './replayBenchmark';
+import { fleetRequestsSignin, loginUsable, signinDashboard10k } from './signinBenchmarks';
 import { initialScriptsGzipKb } from './startupSize';
 
 export interface Benchmark {
@@ -97,5 +98,8 @@ export const benchmarks: Benchmark[] = [
   monitorRefresh10k,
   monitorPan10k,
   replay5k,
+  signinDashboard10k,
+  loginUsable,
+  fleetRequestsSignin,
   { name: 'initial-js-gzip-kb', run: initialScriptsGzipKb },
 ];

@@ -6,6 +6,8 @@ import { LabelController } from '@/controller/labelController';
 import type { LabelData } from '@/models/labelModel';
 import { prefs } from '@/platform/platform';
 import { readAgainWhenLabelsArrive } from './labelsArrival';
+// The refresh page opens with a value the grid read, not by name, so its code comes with the grid's.
+import './refreshTime/RefreshTime';
 import { refreshTimePage } from './refreshTime/refreshTimeState';
 
 /** Material glyph names of the card icons. */
