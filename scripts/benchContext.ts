@@ -40,7 +40,10 @@ export interface BenchContext {
   readonly backend: DemoBackend;
   /** The form of a signed-in `getAllVehicles` request, key first. */
   readonly fleetForm: [string, string][];
-  /** A new page of the test build at the phone's size, handed to `measure` and closed after it. */
+  /**
+   * A new page of the test build (or of another address, given whole) at the phone's size, handed to
+   * `measure` and closed after it.
+   */
   onPage<T>(path: string, measure: (page: Page) => Promise<T>, options?: PageOptions): Promise<T>;
   close(): Promise<void>;
 }
@@ -88,7 +91,7 @@ export async function openBench(): Promise<BenchContext> {
         try {
           if (options.phoneCpu) await throttleCpu(page);
           await options.prepare?.(page);
-          await page.goto(s.url + path);
+          await page.goto(/^https?:/.test(path) ? path : s.url + path);
           return await measure(page);
         } finally {
           await page.close();

@@ -7,7 +7,10 @@
 import type { Page } from 'playwright-core';
 import { DEMO_DEFAULTS } from '../demo-backend/accounts';
 import { DEMO_SECURITY_KEY } from '../demo-backend/server';
+import { rmSync } from 'node:fs';
+import { serveDirectory } from '../e2e/staticServer';
 import type { BenchContext } from './benchContext';
+import { freshBuild } from './benchContext';
 import type { Benchmark } from './benchmarks';
 
 const SIGNIN_ROUNDS = 5;
@@ -22,39 +25,37 @@ interface Marks {
 
 /**
  * Marks on the page's own clock: the sign-in press, the first frame after the first arc drawn on the
- * doughnut's (or the floor's) canvas, and the first frame with the login form in the document.
+ * doughnut's (or the floor's) canvas, and the first frame with the login form in the document. Given as
+ * text: the runner's compiler would wrap a function's inner functions in helpers the page lacks.
  */
-async function installMarks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as { benchMarks?: Marks };
-    const marks: Marks = {};
-    w.benchMarks = marks;
-    const afterFrame = (set: (t: number) => void) => requestAnimationFrame(() => set(performance.now()));
-    document.addEventListener(
-      'click',
-      (e) => {
-        const t = performance.now();
-        if ((e.target as Element | null)?.closest('[data-testid="login-button"]')) marks.pressAt ??= t;
-      },
-      true,
-    );
-    const arc = CanvasRenderingContext2D.prototype.arc;
-    let ringSeen = false;
-    CanvasRenderingContext2D.prototype.arc = function (...args: Parameters<typeof arc>) {
-      const id = this.canvas.getAttribute('data-testid') ?? this.canvas.id;
-      if (!ringSeen && marks.pressAt !== undefined && (id === 'state-chart-canvas' || id === 'ring')) {
-        ringSeen = true;
-        afterFrame((t) => (marks.ringAt = t));
-      }
-      return arc.apply(this, args);
-    };
-    const seen = new MutationObserver(() => {
-      if (!document.querySelector('[data-testid="login-username"]')) return;
-      seen.disconnect();
-      afterFrame((t) => (marks.formAt = t));
-    });
-    seen.observe(document, { childList: true, subtree: true });
+const MARKS_SCRIPT = `(() => {
+  const marks = {};
+  window.benchMarks = marks;
+  const afterFrame = (set) => requestAnimationFrame(() => set(performance.now()));
+  document.addEventListener('click', (e) => {
+    const t = performance.now();
+    if (marks.pressAt === undefined && e.target?.closest?.('[data-testid="login-button"]')) marks.pressAt = t;
+  }, true);
+  const arc = CanvasRenderingContext2D.prototype.arc;
+  let ringSeen = false;
+  CanvasRenderingContext2D.prototype.arc = function (...args) {
+    const id = this.canvas.getAttribute('data-testid') ?? this.canvas.id;
+    if (!ringSeen && marks.pressAt !== undefined && (id === 'state-chart-canvas' || id === 'ring')) {
+      ringSeen = true;
+      afterFrame((t) => (marks.ringAt = t));
+    }
+    return arc.apply(this, args);
+  };
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="login-username"]')) return;
+    seen.disconnect();
+    afterFrame((t) => (marks.formAt = t));
   });
+  seen.observe(document, { childList: true, subtree: true });
+})();`;
+
+async function installMarks(page: Page): Promise<void> {
+  await page.addInitScript(MARKS_SCRIPT);
 }
 
 async function marks(page: Page, which: keyof Marks): Promise<Marks> {
@@ -181,24 +182,43 @@ export const signinDashboard10k: Benchmark = {
 };
 
 export const loginUsable: Benchmark = {
+  // The production build, as a phone starts it: no test hooks, no runtime settings file.
   name: 'login-usable',
   async run(ctx) {
-    const r = await alternating(
-      LOGIN_ROUNDS,
-      () => onApp(ctx, async (page) => (await marks(page, 'formAt')).formAt ?? 0),
-      () =>
-        ctx.onPage('e2e/pages/login-floor.html', async (page) => (await marks(page, 'formAt')).formAt ?? 0, {
-          phoneCpu: true,
-          prepare: installMarks,
-        }),
-    );
-    console.error(
-      `login-usable: navigation to the login form ${r.app.toFixed(0)} ms, blank React form ` +
-        `${r.floor.toFixed(0)} ms (medians, CPU 4x slower)`,
-    );
-    return r.ratio;
+    const dir = freshBuild('production', {
+      VITE_BASE_URL: ctx.backend.url,
+      VITE_SECURITY_KEY: DEMO_SECURITY_KEY,
+    });
+    const server = await serveDirectory(dir);
+    try {
+      return await measureLoginUsable(ctx, server.url);
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   },
 };
+
+async function measureLoginUsable(ctx: BenchContext, appUrl: string): Promise<number> {
+  const r = await alternating(
+    LOGIN_ROUNDS,
+    () =>
+      ctx.onPage(appUrl, async (page) => (await marks(page, 'formAt')).formAt ?? 0, {
+        phoneCpu: true,
+        prepare: installMarks,
+      }),
+    () =>
+      ctx.onPage('e2e/pages/login-floor.html', async (page) => (await marks(page, 'formAt')).formAt ?? 0, {
+        phoneCpu: true,
+        prepare: installMarks,
+      }),
+  );
+  console.error(
+    `login-usable: navigation to the login form ${r.app.toFixed(0)} ms, blank React form ` +
+      `${r.floor.toFixed(0)} ms (medians, CPU 4x slower)`,
+  );
+  return r.ratio;
+}
 
 export const fleetRequestsSignin: Benchmark = {
   // A count, not a ratio: what the service is asked for the fleet on the way to the status screen.
