@@ -15,7 +15,7 @@ import type { FakePlatform } from '../src/platform/fakes';
 import { FetchHttp } from '../src/platform/http';
 import { setPlatform } from '../src/platform/platform';
 import { FormServices } from '../src/services/formServices';
-import { REQUEST_FAILED } from '../src/services/exchange';
+import { REQUEST_FAILED } from '../src/platform/texts';
 import { LoginServices } from '../src/services/loginServices';
 import { LogoutServices } from '../src/services/logoutServices';
 import { setSettings } from '../src/url/settings';

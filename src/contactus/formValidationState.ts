@@ -6,7 +6,7 @@ import { LabelController } from '@/controller/labelController';
 import { log } from '@/platform/logger';
 import { platform } from '@/platform/platform';
 import type { NetworkInterface } from '@/platform/ports';
-import { REQUEST_FAILED } from '@/services/exchange';
+import { REQUEST_FAILED } from '@/platform/texts';
 import { FormServices } from '@/services/formServices';
 import { failingFields, INPUT_FILTERS } from './formChecks';
 import type { ContactField, ContactTexts } from './formChecks';

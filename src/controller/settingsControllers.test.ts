@@ -3,7 +3,7 @@ import { put } from '@/framework';
 import { resetRegistry } from '@/framework/registry';
 import { installFakePlatform } from '@/platform/fakes';
 import type { FakePlatform } from '@/platform/fakes';
-import { REQUEST_FAILED } from '@/services/exchange';
+import { REQUEST_FAILED } from '@/platform/texts';
 import { labelReply } from '@/testing/labels';
 import { GetAllAlaramsController } from './getAlaramsListController';
 import { GetLandingPageController } from './getLandingPageController';

@@ -1,7 +1,7 @@
 // Helpers shared by the settings list controllers: reading a stored id, and marking the current row.
 
 import { platform, prefs } from '@/platform/platform';
-import { REQUEST_FAILED } from '@/services/exchange';
+import { REQUEST_FAILED } from '@/platform/texts';
 import { toastMessage } from '@/services/request';
 
 /** A decimal whole number as the stored settings hold it; undefined for anything else (the empty text). */

@@ -15,8 +15,9 @@ import loginLogo from '@/assets/login/loginLogo.png';
 import { definePage, preloadPages, sp, w } from '@/framework';
 import { useHeightAtFirstDraw } from '@/framework/sizing';
 import { useScreen } from '@/framework/useScreen';
+import { NO_CONNECTION } from '@/platform/texts';
 import { preloadDialogs } from '@/ui/animatedDialog';
-import { FullScreenWait, LoaderPicture, NO_CONNECTION, ToneBackground } from '@/ui/loadingView';
+import { FullScreenWait, LoaderPicture, ToneBackground } from '@/ui/loadingView';
 import { clampLines, ONE_LINE } from '@/ui/textFit';
 import { LoginPageState } from './loginState';
 

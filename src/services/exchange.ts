@@ -55,9 +55,6 @@ export function vehicleFields(): Array<[string, string]> {
   return [...signedInFields(), ['trackerID', storedText('userTrackerGuid')]];
 }
 
-/** The text a user sees when a request the user started brought no reply. */
-export const REQUEST_FAILED = 'Request failed. Please try again.';
-
 /** A signed-in request with no fields of its own, whose failures are caught: nothing on a failure. */
 export function signedInRequest<M>(
   endpoint: string,

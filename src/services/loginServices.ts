@@ -10,7 +10,8 @@ import { loginPageModelFromJson } from '@/models/loginPageModel';
 import type { LoginData, LoginPageModel } from '@/models/loginPageModel';
 import { log } from '@/platform/logger';
 import { platform, prefs } from '@/platform/platform';
-import { exchange, REQUEST_FAILED } from './exchange';
+import { REQUEST_FAILED } from '@/platform/texts';
+import { exchange } from './exchange';
 import { SOME_ERROR, toastMessage } from './request';
 
 export const LOGIN_FAILED = 'Incorrect UserName or Password';

@@ -10,7 +10,7 @@ import { labelModelFromJson } from '@/models/labelModel';
 import { labelReply } from '@/testing/labels';
 import { setSettings } from '@/url/settings';
 import { FormServices } from './formServices';
-import { REQUEST_FAILED } from './exchange';
+import { REQUEST_FAILED } from '@/platform/texts';
 import { LOGIN_FAILED, LoginServices } from './loginServices';
 import { LogoutServices } from './logoutServices';
 import { LabelServices } from './labelServices';

@@ -87,9 +87,6 @@ export const HueTinted = observer(function HueTinted({
   );
 });
 
-/** The text a screen shows while it cannot reach the service. */
-export const NO_CONNECTION = 'No internet connection!';
-
 /**
  * The full-screen wait: the screen's background picture with the loader in the middle and, while the
  * screen keeps asking after a failure, `note` beneath it.

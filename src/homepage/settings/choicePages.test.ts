@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { definePage, ScreenState } from '@/framework';
-import { REQUEST_FAILED } from '@/services/exchange';
+import { REQUEST_FAILED } from '@/platform/texts';
 import type { FakeAnswer, FakePlatform } from '@/platform/fakes';
 import { prefs } from '@/platform/platform';
 import { LanguageState } from './language/languageState';

@@ -11,7 +11,7 @@ import { h, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { LoaderPicture, ToneBackground } from '@/ui/loadingView';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
-import { REQUEST_FAILED } from '@/services/exchange';
+import { REQUEST_FAILED } from '@/platform/texts';
 import type { SearchableState } from './searchableState';
 
 /** A full page: the background tinted with the light colour, then the content above it in a column. */

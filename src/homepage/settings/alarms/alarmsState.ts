@@ -8,7 +8,7 @@ import { LabelController } from '@/controller/labelController';
 import { UpdateAlaramController } from '@/controller/updateAlaramController';
 import { log } from '@/platform/logger';
 import { platform } from '@/platform/platform';
-import { REQUEST_FAILED } from '@/services/exchange';
+import { REQUEST_FAILED } from '@/platform/texts';
 import { rowsMatching } from '../choice';
 import { SearchableState } from '../searchableState';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fakes';
 import { prefs } from '@/platform/platform';
-import { REQUEST_FAILED } from '@/services/exchange';
+import { REQUEST_FAILED } from '@/platform/texts';
 import { listReply, open, settingsTest, settle, stack, updateReply } from '../settingsTesting';
 import { LandingPageState } from './landingPageState';
 

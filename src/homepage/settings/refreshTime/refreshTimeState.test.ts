@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fakes';
 import { prefs } from '@/platform/platform';
-import { REQUEST_FAILED } from '@/services/exchange';
+import { REQUEST_FAILED } from '@/platform/texts';
 import { LabelController } from '@/controller/labelController';
 import { find } from '@/framework';
 import { labelReply } from '@/testing/labels';

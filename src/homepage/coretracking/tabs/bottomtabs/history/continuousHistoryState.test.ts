@@ -6,7 +6,7 @@ import { nav } from '@/framework';
 import type { FakePlatform } from '@/platform/fakes';
 import { installFakeMap } from '@/platform/map/fake';
 import type { FakeMap, FakeMapController } from '@/platform/map/fake';
-import { REQUEST_FAILED } from '@/services/exchange';
+import { REQUEST_FAILED } from '@/platform/texts';
 import { envelope } from '@/testing/vehicleTrip';
 import { getHistoryController } from './continuousHistory';
 import { ContinuousHistoryState } from './continuousHistoryState';

@@ -11,7 +11,7 @@ import type { LatLng, MapController, MarkerIcon } from '@/platform/map';
 import { log } from '@/platform/logger';
 import { platform, prefs } from '@/platform/platform';
 import { periodDateText } from '@/services/dateTexts';
-import { REQUEST_FAILED } from '@/services/exchange';
+import { REQUEST_FAILED } from '@/platform/texts';
 import { pickDate, pickTime } from '@/ui/pickers';
 import { getHistoryController } from './continuousHistory';
 import { periodFor } from './period';

@@ -8,7 +8,7 @@ import { nav, put, ScreenState } from '@/framework';
 import type { TripSignal } from '@/models/getVehicleHistoryTripModel';
 import { platform, prefs } from '@/platform/platform';
 import { dayText, shortDayText } from '@/services/dateTexts';
-import { REQUEST_FAILED } from '@/services/exchange';
+import { REQUEST_FAILED } from '@/platform/texts';
 import { pickDate } from '@/ui/pickers';
 import { NO_DATA_FOUND } from './continuousHistoryState';
 import { tripMapPage } from './TripMap';

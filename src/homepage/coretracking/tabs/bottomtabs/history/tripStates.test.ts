@@ -6,7 +6,7 @@ import type { TripSignal } from '@/models/getVehicleHistoryTripModel';
 import type { FakePlatform } from '@/platform/fakes';
 import { installFakeMap } from '@/platform/map/fake';
 import type { FakeMap } from '@/platform/map/fake';
-import { REQUEST_FAILED } from '@/services/exchange';
+import { REQUEST_FAILED } from '@/platform/texts';
 import { envelope, tripDay, tripSignal } from '@/testing/vehicleTrip';
 import { fakeMap, historyTest, settle } from './historyTesting';
 import { tripHistoryPage } from './TripHistory';

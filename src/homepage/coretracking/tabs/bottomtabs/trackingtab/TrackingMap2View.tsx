@@ -31,7 +31,7 @@ import type { LatLng } from '@/platform/map';
 import { HueTinted, LoaderPicture } from '@/ui/loadingView';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { ONE_LINE } from '@/ui/textFit';
-import { REQUEST_FAILED } from './trackingMap2State';
+import { REQUEST_FAILED } from '@/platform/texts';
 import type { TrackingMap2State } from './trackingMap2State';
 
 /** Where the map of the waiting views looks. */

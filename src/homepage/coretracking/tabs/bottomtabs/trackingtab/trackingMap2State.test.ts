@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetUrl } from '@/assets/assetUrl';
 import { FakeMapController } from '@/platform/map/fake';
 import { dialogStore } from '@/ui/animatedDialog';
+import { REQUEST_FAILED } from '@/platform/texts';
 import { envelope } from '@/testing/vehicleTrip';
 import { gate, liveRig, trip } from './liveTesting';
 import type { LiveRig } from './liveTesting';
@@ -9,7 +10,6 @@ import {
   ALERT_ICON,
   CAR_MARKER,
   POLL_FAILED,
-  REQUEST_FAILED,
   START_ICON,
   START_MARKER,
   telLink,

@@ -42,9 +42,7 @@ export const NEVER_REPORTED_LATITUDE = 0.01;
 export const POLL_FAILED = 'The vehicle could not be updated.';
 /** The trip's figures that the fetches hand to the trip-ended panel. */
 const TRIP_END_KEYS = ['distanceTravelInKM', 'fuelInTrip', 'finalDateTimeStampValue'] as const;
-import { REQUEST_FAILED } from '@/services/exchange';
-
-export { REQUEST_FAILED };
+import { REQUEST_FAILED } from '@/platform/texts';
 
 /** A text field's content, as the dialogs bind it. */
 export class TextFieldController {
