@@ -5,6 +5,7 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { AppStats } from '../src/testHooks';
+import { heapAfterGc } from './heap';
 import { screenshot, startSession } from './harness';
 import type { Session } from './harness';
 import { DEMO, onPage, signIn, top } from './shell';
@@ -70,57 +71,6 @@ async function held(): Promise<Held> {
   });
 }
 
-/** The node table of a heap snapshot: its field names, its type names and the flat list of numbers. */
-function nodeTable(text: string): { fields: string[]; types: string[]; nodes: number[] } {
-  const snap: unknown = JSON.parse(text);
-  const meta: unknown = Reflect.get(Reflect.get(Object(snap), 'snapshot') ?? {}, 'meta');
-  const fields: unknown = Reflect.get(Object(meta), 'node_fields');
-  const types: unknown = Reflect.get(Object(meta), 'node_types');
-  const nodes: unknown = Reflect.get(Object(snap), 'nodes');
-  if (!Array.isArray(fields) || !Array.isArray(types) || !Array.isArray(types[0]) || !Array.isArray(nodes)) {
-    throw new Error('not a heap snapshot');
-  }
-  return { fields: fields.map(String), types: types[0].map(String), nodes: nodes.map(Number) };
-}
-
-/** The bytes of the app's own objects in one heap snapshot (which collects garbage first). */
-async function objectBytes(): Promise<number> {
-  const chunks: string[] = [];
-  const take = (e: { chunk: string }) => chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  }
-  const { fields, types, nodes } = nodeTable(chunks.join(''));
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  // Compiled code grows for a while as the engine optimises the hot paths, and the browser's own
-  // records (styles, timings, the inspector's network log) are not the app's: both are left out.
-  const notOurs = new Set(['code', 'native', 'synthetic']);
-  let bytes = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    if (!notOurs.has(types[nodes[i + typeAt] ?? 0] ?? '')) bytes += nodes[i + sizeAt] ?? 0;
-  }
-  return bytes;
-}
-
-/**
- * The heap of the app's objects after a full garbage collection: the median of three reads. The console
- * lines the inspector keeps for this test (the app logs every reply) are let go first.
- */
-async function heapAfterGc(): Promise<number> {
-  await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('HeapProfiler.enable');
-  const reads: number[] = [];
-  for (let i = 0; i < 3; i++) {
-    await cdp.send('HeapProfiler.collectGarbage');
-    reads.push(await objectBytes());
-  }
-  return reads.sort((a, b) => a - b)[1] as number;
-}
-
 /** Lets the chart's easing and the toasts run out, so that a measure sees a resting app. */
 const settle = () => s.page.waitForTimeout(1500);
 
@@ -152,13 +102,13 @@ it('thirty rounds of settings, a choice page and the back arrows leave what the 
   await round();
   await settle();
   const first = await held();
-  const firstHeap = await heapAfterGc();
+  const firstHeap = await heapAfterGc(cdp);
   expect(first).toMatchObject({ pages: ['HomePage'], charts: 1, intervals: 0, listeners: [1, 1] });
 
   for (let i = 1; i < ROUNDS; i++) await round();
   await settle();
   const last = await held();
-  const lastHeap = await heapAfterGc();
+  const lastHeap = await heapAfterGc(cdp);
   await screenshot(s.page, 'stack-after-rounds');
   console.info(`object heap after the first round ${firstHeap} B, after round ${ROUNDS} ${lastHeap} B`);
   expect(last).toEqual(first);
@@ -178,11 +128,11 @@ it('the drawer opened and closed thirty times leaves nothing behind', async () =
   await openAndClose();
   await settle();
   const first = await held();
-  const firstHeap = await heapAfterGc();
+  const firstHeap = await heapAfterGc(cdp);
   for (let i = 1; i < ROUNDS; i++) await openAndClose();
   await settle();
   expect(await held()).toEqual(first);
-  const lastHeap = await heapAfterGc();
+  const lastHeap = await heapAfterGc(cdp);
   expect(lastHeap / firstHeap, `heap ${firstHeap} then ${lastHeap}`).toBeLessThanOrEqual(1.2);
   expect(await top(s).getByTestId('drawer').count()).toBe(0);
   expect(s.pageErrors).toEqual([]);
