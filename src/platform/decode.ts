@@ -407,6 +407,9 @@ function fastObject<T>(
       return undefined;
     }
   });
+  // The places of lists and objects, which the spare array lets go of after each object: an envelope's
+  // spare would otherwise hold the last reply's whole list until the next reply of its kind.
+  const nested = kinds.flatMap((k, i) => (k === OTHER ? [i] : []));
   let spare: unknown[] | undefined = new Array<unknown>(n);
   return (v, t) => {
     if (typeof v !== 'object' || v === null || Array.isArray(v)) t.fail();
@@ -488,6 +491,7 @@ function fastObject<T>(
       t.punct(0x7d);
       return make(values);
     } finally {
+      for (const i of nested) values[i] = undefined;
       spare = values;
     }
   };
