@@ -1,14 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/framework';
 import { installFakePlatform } from '@/platform/fakes';
 import type { FakePlatform } from '@/platform/fakes';
-import { slidIn } from '@/testing/dialogs';
+import { dialogCodeLoaded, slidIn } from '@/testing/dialogs';
 import { envelope } from '@/testing/vehicleTrip';
 import { AnimatedDialogHost, dialogStore } from '@/ui/animatedDialog';
 import { COMMAND_FAILED, DoActionController } from './doActionController';
 
 let fake: FakePlatform;
+beforeAll(dialogCodeLoaded);
 beforeEach(async () => {
   fake = await installFakePlatform({ userTrackerGuid: '7' });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogCodeLoaded } from '@/testing/dialogs';
 import { nav, put } from '@/framework';
 import { resetRegistry } from '@/framework/registry';
 import { VehicleState } from '@/models/vehicleState';
@@ -13,6 +14,7 @@ import { LabelController } from './labelController';
 import { MAX_PERMISSION_ROUNDS } from './locationAlert';
 
 let fake: FakePlatform;
+beforeAll(dialogCodeLoaded);
 beforeEach(async () => {
   resetRegistry();
   fake = await installFakePlatform({ userID: '7', authToken: '9007199254740993' });

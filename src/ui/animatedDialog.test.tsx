@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { definePage, ScreenState } from '@/framework';
 import { resetNavigator } from '@/framework/navigator';
 import type { Navigator } from '@/framework/navigator';
 import { installFakePlatform } from '@/platform/fakes';
-import { slidIn } from '@/testing/dialogs';
+import { dialogCodeLoaded, slidIn } from '@/testing/dialogs';
 import { AnimatedDialogHost, dialogStore, showAnimatedDialog } from './animatedDialog';
 import type { AnimatedDialogOptions, DialogHandle } from './animatedDialog';
 
@@ -13,6 +13,7 @@ const pageA = definePage({ name: 'DialogTestA', createState: () => new Plain(), 
 const pageB = definePage({ name: 'DialogTestB', createState: () => new Plain(), View: () => null });
 
 let nav: Navigator;
+beforeAll(dialogCodeLoaded);
 beforeEach(async () => {
   await installFakePlatform();
   nav = resetNavigator();
