@@ -204,7 +204,7 @@ it('waits on the tinted background while the label set loads', async () => {
   }
 });
 
-it('shows the no-connection card when no label set arrives', async () => {
+it('shows the failure card when the label set request meets a status 500: a reply came, so it failed', async () => {
   await s.page.evaluate(async () => {
     window.fleetPlatform?.prefs.setBool('rememberPassword', true);
     await window.fleetPlatform?.prefs.flush();
@@ -213,7 +213,7 @@ it('shows the no-connection card when no label set arrives', async () => {
   try {
     await s.open();
     await onPage(s, 'HomePage', 'no-connection');
-    expect(await top(s).getByTestId('no-connection').textContent()).toBe('No internet connection!');
+    expect(await top(s).getByTestId('no-connection').textContent()).toBe('Request failed. Please try again.');
     await screenshot(s.page, 'dashboard-no-connection');
   } finally {
     s.backend.control.clear('getLabels');

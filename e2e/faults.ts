@@ -65,8 +65,8 @@ export interface FaultScreen {
    * screen shows the state the row starts from (a fault armed early meets the requests that lead there).
    */
   reach(s: Session, arm: () => void): Promise<void>;
-  /** While the fault lasts: the clear message, or the last good data kept. */
-  failing(s: Session): Promise<void>;
+  /** While the fault `kind` lasts: the clear message, or the last good data kept. */
+  failing(s: Session, kind: FaultKind): Promise<void>;
   /** Once the fault has ended: what the user does to ask again, when the screen does not by itself. */
   retry?(s: Session): Promise<void>;
   /** The screen as it is when all went well. */
@@ -93,7 +93,7 @@ export async function runFaultRow(s: Session, screen: FaultScreen, kind: FaultKi
       fault.apply(s.backend, screen.endpoint);
     });
     if (!fault.slow) {
-      await screen.failing(s);
+      await screen.failing(s, kind);
       // One picture of each screen under a fault, for a person to look at.
       if (kind === FAULT_KINDS[0]) await screenshot(s.page, `fault-${screen.name.replace(/\W+/g, '-')}`);
       endFaults(s.backend);
@@ -128,6 +128,11 @@ export async function runCleanly(s: Session, steps: () => Promise<void>): Promis
 
 export const REQUEST_FAILED = 'Request failed. Please try again.';
 export const NO_CONNECTION = 'No internet connection!';
+
+/** What a screen that names its failure says under `kind`: only a service that stopped is no connection. */
+export function failureTextOf(kind: FaultKind): string {
+  return kind === 'the service stopped' ? NO_CONNECTION : REQUEST_FAILED;
+}
 
 /** The toast's text as soon as one shows (a toast lasts 2 s). */
 export async function toastText(s: Session, timeout = 15_000): Promise<string> {

@@ -4,7 +4,7 @@
 // `<table>.<screen>.e2e.ts` beside it that runs them.
 import { expect } from 'vitest';
 import type { Session } from '../harness';
-import { dashboard, NO_CONNECTION, REQUEST_FAILED, toastText } from '../faults';
+import { dashboard, failureTextOf, REQUEST_FAILED, toastText } from '../faults';
 import type { FaultGroup, FaultScreen } from '../faults';
 import { DEMO, onPage, signIn, top } from '../shell';
 
@@ -27,8 +27,8 @@ const signedOut: FaultScreen[] = [
       arm();
       await s.open();
     },
-    async failing(s) {
-      await expect.poll(() => top(s).getByTestId('wait-note').textContent()).toBe(NO_CONNECTION);
+    async failing(s, kind) {
+      await expect.poll(() => top(s).getByTestId('wait-note').textContent()).toBe(failureTextOf(kind));
     },
     async fine(s) {
       const user = top(s).getByTestId('login-username');
@@ -84,9 +84,9 @@ const signedOut: FaultScreen[] = [
 let keptTotal = '';
 
 /**
- * A remembered start whose request to `endpoint` fails: the dashboard says "No internet connection!" (its
- * card, or, with the whole service stopped, the loading view's note while it asks for labels) and shows
- * the fleet by itself once the service answers.
+ * A remembered start whose request to `endpoint` fails: the dashboard says how (its card, or the loading
+ * view's note while it asks for labels): "No internet connection!" only when no reply came, else that the
+ * request failed. It shows the fleet by itself once the service answers.
  */
 function rememberedStart(what: string, endpoint: string): FaultScreen {
   return {
@@ -96,8 +96,8 @@ function rememberedStart(what: string, endpoint: string): FaultScreen {
       arm();
       await s.open();
     },
-    async failing(s) {
-      await top(s).getByText(NO_CONNECTION).waitFor({ timeout: 15_000 });
+    async failing(s, kind) {
+      await top(s).getByText(failureTextOf(kind)).waitFor({ timeout: 15_000 });
     },
     fine: dashboard,
   };
@@ -120,12 +120,12 @@ const signedIn: FaultScreen[] = [
       // The grid's way back is a new dashboard, which reloads the fleet.
       await top(s).getByTestId('back').click();
     },
-    async failing(s) {
+    async failing(s, kind) {
       // With the whole service stopped the new dashboard cannot have its label set either: it says so.
       const kept = top(s)
         .getByTestId('total-vehicles')
         .filter({ hasText: new RegExp(`^${keptTotal}$`) });
-      await kept.or(top(s).getByText(NO_CONNECTION)).waitFor({ timeout: 15_000 });
+      await kept.or(top(s).getByText(failureTextOf(kind))).waitFor({ timeout: 15_000 });
     },
     fine: dashboard,
   },

@@ -7,6 +7,8 @@ import type { Lifecycle } from '@/framework';
 import { emptyGetAllVehiclesListModel, rowsOf } from '@/models/getVehiclesListModel';
 import type { GetAllVehiclesListModel, UserGetVehiclesList } from '@/models/getVehiclesListModel';
 import type { VehicleStateCode } from '@/models/vehicleState';
+import { failureOf } from '@/platform/http';
+import type { RequestFailure } from '@/platform/http';
 import { log } from '@/platform/logger';
 import { isMapPosition } from '@/platform/map/geometry';
 import { platform } from '@/platform/platform';
@@ -36,15 +38,18 @@ export class GetAllVehiclesController extends VehicleLocation implements Lifecyc
   movingCount = 0;
   nrCount = 0;
   expiredCount = 0;
+  /** How the last load that ended failed; undefined once one was applied. */
+  lastFailure: RequestFailure | undefined = undefined;
   /** Bumped when the store is emptied, so that a reply to a request sent before then is not kept. */
   private generation = 0;
 
   constructor() {
     super();
-    makeObservable<GetAllVehiclesController, 'apply' | 'setLoading'>(this, {
+    makeObservable<GetAllVehiclesController, 'apply' | 'setLoading' | 'failed'>(this, {
       clear: action,
       listModel: observableRef,
       isLoading: observable,
+      lastFailure: observable,
       allCars: observableRef,
       shownCars: observableRef,
       refreshInterval: observable,
@@ -56,6 +61,7 @@ export class GetAllVehiclesController extends VehicleLocation implements Lifecyc
       expiredCount: observable,
       apply: action,
       setLoading: action,
+      failed: action,
     });
   }
 
@@ -84,7 +90,7 @@ export class GetAllVehiclesController extends VehicleLocation implements Lifecyc
       return true;
     } catch (e) {
       log.warn('fleet: load failed', e);
-      this.setLoading(false);
+      this.failed(failureOf(e));
       return false;
     }
   }
@@ -125,9 +131,15 @@ export class GetAllVehiclesController extends VehicleLocation implements Lifecyc
     this.isLoading = v;
   }
 
+  private failed(failure: RequestFailure): void {
+    this.isLoading = false;
+    this.lastFailure = failure;
+  }
+
   private apply(model: GetAllVehiclesListModel, rows: UserGetVehiclesList[], isRefresh: boolean): void {
     const r = model.response;
     this.listModel = model;
+    this.lastFailure = undefined;
     this.allCars = rows;
     this.shownCars = rows;
     this.refreshInterval = refreshSeconds(r?.refreshInterval);

@@ -5,7 +5,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Lifecycle } from '@/framework';
 import { emptyLabelModel } from '@/models/labelModel';
 import type { LabelData, LabelModel } from '@/models/labelModel';
+import { failureOf } from '@/platform/http';
+import type { RequestFailure } from '@/platform/http';
 import { log } from '@/platform/logger';
+import { failureText } from '@/platform/texts';
 import { LabelServices } from '@/services/labelServices';
 
 export class LabelController implements Lifecycle {
@@ -13,12 +16,15 @@ export class LabelController implements Lifecycle {
   isLoading = true;
   /** The last fetch that ended brought no label set (a status other than 200, or a failure). */
   lastFetchFailed = false;
+  /** How the last fetch that ended failed; undefined once one brought a label set. */
+  lastFailure: RequestFailure | undefined = undefined;
 
   constructor() {
     makeObservable<LabelController, 'apply' | 'failed'>(this, {
       labelModel: observableRef,
       isLoading: observable,
       lastFetchFailed: observable,
+      lastFailure: observable,
       apply: action,
       failed: action,
     });
@@ -40,7 +46,7 @@ export class LabelController implements Lifecycle {
     try {
       model = await LabelServices.getLabelModel();
     } catch (e) {
-      this.failed();
+      this.failed(failureOf(e));
       throw e;
     }
     this.apply(model);
@@ -51,13 +57,19 @@ export class LabelController implements Lifecycle {
     return this.getLabelModel();
   }
 
+  /** What a screen waiting for the label set says under its loader: how the last fetch failed, if it did. */
+  get failureNote(): string | undefined {
+    return this.lastFailure && failureText(this.lastFailure);
+  }
+
   /** True once a label set has arrived; screens show no captions before that. */
   get hasLabels(): boolean {
     return this.labelModel.response !== undefined;
   }
 
-  private failed(): void {
+  private failed(failure: RequestFailure): void {
     this.lastFetchFailed = true;
+    this.lastFailure = failure;
   }
 
   /** A caption picked from the label set, as text: empty while no set has arrived or when it lacks one. */
@@ -70,6 +82,8 @@ export class LabelController implements Lifecycle {
     if (model === undefined) log.info('Error');
     else this.labelModel = model;
     this.lastFetchFailed = model === undefined;
+    // A status other than 200 is a reply all the same.
+    this.lastFailure = model === undefined ? 'failed' : undefined;
     this.isLoading = false;
   }
 }

@@ -14,7 +14,6 @@ import bghome from '@/assets/bg/bghome.png';
 import loginBG1 from '@/assets/bg/loginBG1.jpeg';
 import { definePage, h, nav, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
-import { NO_CONNECTION } from '@/platform/texts';
 import { FullScreenWait, ToneBackground } from '@/ui/loadingView';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { clampLines } from '@/ui/textFit';
@@ -69,7 +68,7 @@ function Tile({
   );
 }
 
-function NoConnection() {
+function NoConnection({ text }: { text: string }) {
   return (
     <ToneBackground picture={loginBG1} tone="none">
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
@@ -84,7 +83,7 @@ function NoConnection() {
             fontSize: sp(16),
           }}
         >
-          {NO_CONNECTION}
+          {text}
         </div>
       </div>
     </ToneBackground>
@@ -188,14 +187,8 @@ const HomePageView = observer(function HomePageView({ state }: { state: HomePage
     else if (view === 'noConnection') state.noConnectionViewBuilt();
   }, [state, view, version, onTop]);
   if (view === 'loading')
-    return (
-      <FullScreenWait
-        picture={bghome}
-        tone="light"
-        note={state.label.lastFetchFailed ? NO_CONNECTION : undefined}
-      />
-    );
-  if (view === 'noConnection') return <NoConnection />;
+    return <FullScreenWait picture={bghome} tone="light" note={state.label.failureNote} />;
+  if (view === 'noConnection') return <NoConnection text={state.noConnectionText} />;
   return <MainView state={state} />;
 });
 

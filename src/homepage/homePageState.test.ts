@@ -3,6 +3,8 @@ import { nav } from '@/framework';
 import { resetNavigator } from '@/framework/navigator';
 import { resetRegistry } from '@/framework/registry';
 import { installFakePlatform } from '@/platform/fakes';
+import { NoReply } from '@/platform/http';
+import { NO_CONNECTION, REQUEST_FAILED } from '@/platform/texts';
 import type { FakePlatform } from '@/platform/fakes';
 import { fleetReply, vehicleItem } from '@/testing/fleet';
 import { blankPage, shellLabels, stackNames } from '@/testing/shell';
@@ -74,14 +76,15 @@ describe('the dashboard', () => {
     expect(s.fleet.totalVehicles).toBe(12);
   });
 
+  // [endpoint, case, answer, what the view says]: only a request that got no reply is a lost connection.
   it.each([
-    ['getLabels', 'status 500 with HTML', { status: 500, body: '<html>down</html>' }],
-    ['getAllVehicles', 'status 500 with HTML', { status: 500, body: '<html>down</html>' }],
-    ['getAllVehicles', 'truncated JSON', { status: 200, body: '{"response":{"data":[' }],
-    ['getAllVehicles', 'a network failure', new Error('offline')],
+    ['getLabels', 'status 500 with HTML', { status: 500, body: '<html>down</html>' }, REQUEST_FAILED],
+    ['getAllVehicles', 'status 500 with HTML', { status: 500, body: '<html>down</html>' }, REQUEST_FAILED],
+    ['getAllVehicles', 'truncated JSON', { status: 200, body: '{"response":{"data":[' }, REQUEST_FAILED],
+    ['getAllVehicles', 'a network failure', new NoReply('offline'), NO_CONNECTION],
   ])(
     'with no %s reply yet (%s) shows the no-connection view and asks again every 2 s until it has one',
-    async (endpoint, _, answer) => {
+    async (endpoint, _, answer, text) => {
       const healthy =
         endpoint === 'getLabels'
           ? shellLabels()
@@ -89,6 +92,7 @@ describe('the dashboard', () => {
       fake.http.answer(endpoint, answer);
       const s = open();
       expect(await live(s, 100)).toBe('noConnection');
+      expect(s.noConnectionText).toBe(text);
       const sent = fake.http.count(endpoint);
       expect(await live(s, 4000)).toBe('noConnection');
       expect(fake.http.count(endpoint)).toBe(sent + 2);
@@ -100,6 +104,19 @@ describe('the dashboard', () => {
       expect(fake.http.sent.length).toBe(settled);
     },
   );
+
+  it.each([
+    ['got no reply', () => fake.http.fail('getLabels'), NO_CONNECTION],
+    ['came unreadable', () => fake.http.answer('getLabels', { status: 200, body: '{"resp' }), REQUEST_FAILED],
+  ])('the loading view notes a label request that %s as such', async (_, arrange, note) => {
+    arrange();
+    const s = open();
+    await vi.advanceTimersByTimeAsync(20);
+    expect([build(s), s.label.failureNote]).toEqual(['loading', note]);
+    fake.http.json('getLabels', shellLabels());
+    expect(await live(s, 2100)).toBe('main');
+    expect(s.label.failureNote).toBeUndefined();
+  });
 
   it('keeps the counts it has when a later load fails', async () => {
     const s = open();

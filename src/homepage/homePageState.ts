@@ -7,6 +7,7 @@ import { LabelController } from '@/controller/labelController';
 import { nav, put, ScreenState } from '@/framework';
 import { log } from '@/platform/logger';
 import { platform } from '@/platform/platform';
+import { failureText } from '@/platform/texts';
 import { chartLibrary } from './chartLibrary';
 import { listenForeground, listenOpenedApp, registerBackgroundHandler, speakSettings } from './pushMessages';
 
@@ -83,6 +84,15 @@ export class HomePageState extends ScreenState {
     if (this.label.isLoading || this.isLoading) return 'loading';
     if (!this.label.hasLabels || this.fleet.listModel.response === undefined) return 'noConnection';
     return 'main';
+  }
+
+  /**
+   * What the no-connection view says of what is missing: the label set's failure first, else the fleet's.
+   * Only a request that got no reply is a lost connection.
+   */
+  get noConnectionText(): string {
+    const failure = this.label.hasLabels ? this.fleet.lastFailure : this.label.lastFailure;
+    return failureText(failure ?? 'noReply');
   }
 
   /** False while another page lies over this dashboard. */

@@ -15,7 +15,6 @@ import loginLogo from '@/assets/login/loginLogo.png';
 import { definePage, preloadPages, sp, w } from '@/framework';
 import { useHeightAtFirstDraw } from '@/framework/sizing';
 import { useScreen } from '@/framework/useScreen';
-import { NO_CONNECTION } from '@/platform/texts';
 import { preloadDialogs } from '@/ui/animatedDialog';
 import { FullScreenWait, LoaderPicture, ToneBackground } from '@/ui/loadingView';
 import { clampLines, ONE_LINE } from '@/ui/textFit';
@@ -204,13 +203,7 @@ const LoginPageView = observer(function LoginPageView({ state }: { state: LoginP
     preloadDialogs();
   }, [loading]);
   if (loading)
-    return (
-      <FullScreenWait
-        picture={loginBG}
-        tone="dark"
-        note={state.labelController.lastFetchFailed ? NO_CONNECTION : undefined}
-      />
-    );
+    return <FullScreenWait picture={loginBG} tone="dark" note={state.labelController.failureNote} />;
   return <LoginForm state={state} />;
 });
 

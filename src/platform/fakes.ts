@@ -1,5 +1,6 @@
 // Test doubles for every port, and `installFakePlatform()` which wires them as the platform.
 
+import { NoReply } from './http';
 import { setPlatform } from './platform';
 import type { Platform } from './platform';
 import type {
@@ -53,7 +54,7 @@ export class FakeHttp implements HttpPort {
   }
 
   fail(endpoint: string, message = 'network failure'): this {
-    return this.answer(endpoint, new Error(message));
+    return this.answer(endpoint, new NoReply(message));
   }
 
   last(endpoint: string): SentRequest | undefined {
@@ -70,7 +71,7 @@ export class FakeHttp implements HttpPort {
     this.sent.push(req);
     let a = this.answers.get(endpoint);
     if (typeof a === 'function') a = await a(req);
-    if (a === undefined) throw new Error(`no fake answer for ${endpoint}`);
+    if (a === undefined) throw new NoReply(`no fake answer for ${endpoint}`);
     if (a instanceof Error) throw a;
     return a;
   }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeBody, encodeForm, FetchHttp, RequestTimedOut } from './http';
+import { decodeBody, encodeForm, failureOf, FetchHttp, NoReply, RequestTimedOut } from './http';
+import type { RequestFailure } from './http';
 import { base64Bytes, NativeHttp } from './native';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
@@ -155,6 +156,35 @@ describe('the time limit of a request', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(await outcome).toBeInstanceOf(RequestTimedOut);
     expect(postForm).toHaveBeenCalledWith(expect.objectContaining({ timeoutMs: 5_000 }));
+  });
+
+  it.each<[string, () => Promise<Response>, RequestFailure]>([
+    ['a connection refused', () => Promise.reject(new TypeError('Failed to fetch')), 'noReply'],
+    [
+      'a body cut off',
+      async () => new Response(new ReadableStream({ pull: (c) => c.error(new Error('reset')) })),
+      'noReply',
+    ],
+    [
+      'bytes that do not read in their charset',
+      async () =>
+        new Response(Uint8Array.of(0x7b, 0xff, 0x7d), {
+          headers: { 'content-type': 'text/plain; charset=utf-8' },
+        }),
+      'failed',
+    ],
+  ])('the browser adapter fails on %s as a request with %s', async (_, reply, failure) => {
+    vi.stubGlobal('fetch', reply);
+    const e = await new FetchHttp().postForm('https://h/x', []).catch((x: unknown) => x);
+    expect(failureOf(e)).toBe(failure);
+  });
+
+  it('the Android adapter fails without a reply when its plugin does', async () => {
+    const postForm = vi.fn(() => Promise.reject(new Error('Unable to resolve host')));
+    const e = await new NativeHttp({ postForm }, () => 5_000)
+      .postForm('https://h/x', [])
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(NoReply);
   });
 
   it('a reply within the limit leaves no timer behind', async () => {

@@ -67,11 +67,39 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
   return new TextDecoder(charset, { fatal: true, ignoreBOM: true }).decode(bytes);
 }
 
+/**
+ * A request that brought no reply: no connection, the connection lost before the reply's last byte, or no
+ * reply within the time limit. A reply that came but cannot be read is another failure.
+ */
+export class NoReply extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = 'NoReply';
+  }
+}
+
 /** A request that outlived its time limit; callers treat it as any network failure. */
-export class RequestTimedOut extends Error {
+export class RequestTimedOut extends NoReply {
   constructor(ms: number) {
     super(`no reply within ${ms} ms`);
     this.name = 'RequestTimedOut';
+  }
+}
+
+/** How a request failed, as a user is told: it got no reply, or its reply could not be used. */
+export type RequestFailure = 'noReply' | 'failed';
+
+export function failureOf(e: unknown): RequestFailure {
+  return e instanceof NoReply ? 'noReply' : 'failed';
+}
+
+/** Runs the transport's part of an exchange: whatever fails there leaves the request without a reply. */
+export async function transported<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    if (e instanceof NoReply) throw e;
+    throw new NoReply(e instanceof Error ? e.message : String(e), { cause: e });
   }
 }
 
@@ -115,15 +143,17 @@ export class FetchHttp implements HttpPort {
 
   postForm(url: string, fields: FormFields): Promise<HttpReply> {
     return withinTimeLimit(this.timeLimitMs(), async (signal) => {
-      const res = await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-        body: encodeForm(fields),
-        credentials: 'omit',
-        redirect: 'follow',
-        signal,
+      const { res, bytes } = await transported(async () => {
+        const res = await fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+          body: encodeForm(fields),
+          credentials: 'omit',
+          redirect: 'follow',
+          signal,
+        });
+        return { res, bytes: new Uint8Array(await res.arrayBuffer()) };
       });
-      const bytes = new Uint8Array(await res.arrayBuffer());
       return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
     });
   }

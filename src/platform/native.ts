@@ -14,7 +14,7 @@ import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
 import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { decodeBody, encodeForm, requestTimeLimit, withinTimeLimit } from './http';
+import { decodeBody, encodeForm, requestTimeLimit, transported, withinTimeLimit } from './http';
 import { log } from './logger';
 import { mayOpenExternally, permissionOutcome, SpeechSettings } from './web';
 import type {
@@ -71,7 +71,9 @@ export class NativeHttp implements HttpPort {
     const ms = this.timeLimitMs();
     // The connection's own time-outs free its thread; the limit here also ends a reply that trickles in.
     return withinTimeLimit(ms, async () => {
-      const r = await this.plugin.postForm({ url, form: encodeForm(fields), timeoutMs: ms });
+      const r = await transported(() =>
+        this.plugin.postForm({ url, form: encodeForm(fields), timeoutMs: ms }),
+      );
       return { status: r.status, body: decodeBody(base64Bytes(r.body), r.contentType) };
     });
   }
