@@ -9,7 +9,7 @@ import type { ContactUs as ContactUsLabels } from '@/models/labelModel';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { sp, useHeightAtFirstDraw, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
-import { CenteredLoader, SettingsFrame } from '@/homepage/settings/settingsChrome';
+import { CenteredLoader, TintedFrame } from '@/ui/loadingView';
 import { CONTACT_FIELDS, INPUT_FILTERS } from './formChecks';
 import type { ContactField } from './formChecks';
 import type { FormValidationState } from './formValidationState';
@@ -99,7 +99,7 @@ export const ContactUsView = observer(function ContactUsView({ state }: { state:
   const { height, fh } = useHeightAtFirstDraw();
   return (
     <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height }}>
-      <SettingsFrame background={contactus}>
+      <TintedFrame background={contactus}>
         {labels.isLoading ? (
           <CenteredLoader />
         ) : (
@@ -148,7 +148,7 @@ export const ContactUsView = observer(function ContactUsView({ state }: { state:
             </form>
           </>
         )}
-      </SettingsFrame>
+      </TintedFrame>
     </div>
   );
 });

@@ -1,5 +1,7 @@
 // The two waits every screen shares: a full-screen wait over the screen's own background picture, and a
-// translucent grey progress overlay laid over a list. Both show the animated loader picture.
+// translucent grey progress overlay laid over a list. Both show the animated loader picture. Also the
+// frame of the pages drawn over their picture tinted with the light colour (the settings pages and the
+// contact form), with the loader they centre in it while their list or labels load.
 
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
@@ -158,6 +160,26 @@ export function ProgressOverlay({
       }}
     >
       <LoaderPicture size={loaderSize} />
+    </div>
+  );
+}
+
+/** A full page: the background tinted with the light colour, then the content above it in a column. */
+export function TintedFrame({ background, children }: { background: string; children: ReactNode }) {
+  return (
+    <ToneBackground picture={background} tone="light">
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </div>
+    </ToneBackground>
+  );
+}
+
+/** The loader alone, centred in the space left. */
+export function CenteredLoader() {
+  return (
+    <div data-testid="loading" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <LoaderPicture />
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { argbToCss, DefineColors } from '@/controller/defineColors';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { h, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
-import { SettingsFrame } from './settingsChrome';
+import { TintedFrame } from '@/ui/loadingView';
 import type { SettingsState } from './settingsState';
 import type { CardIcon } from './settingsState';
 import { clampLines } from '@/ui/textFit';
@@ -30,7 +30,7 @@ export const SettingsView = observer(function SettingsView({ state }: { state: S
   useScreen(state);
   const dark = argbToCss(DefineColors.darkColor);
   return (
-    <SettingsFrame background={bghome}>
+    <TintedFrame background={bghome}>
       <ScreenAppBar title="Settings" onBack={() => state.back()} />
       <div
         style={{
@@ -80,6 +80,6 @@ export const SettingsView = observer(function SettingsView({ state }: { state: S
           );
         })}
       </div>
-    </SettingsFrame>
+    </TintedFrame>
   );
 });

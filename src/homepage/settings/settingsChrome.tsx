@@ -1,5 +1,5 @@
-// The parts the settings pages draw alike: the frame over the tinted background picture, the app bar
-// with its back arrow and search icon, the search box and the choice row with its tick box.
+// The parts the settings pages draw alike: the app bar with its back arrow and search icon, the search
+// box and the choice row with its tick box.
 
 import Check from '@mui/icons-material/Check';
 import Search from '@mui/icons-material/Search';
@@ -9,30 +9,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { h, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
-import { LoaderPicture, ToneBackground } from '@/ui/loadingView';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { REQUEST_FAILED } from '@/platform/texts';
 import type { SearchableState } from './searchableState';
-
-/** A full page: the background tinted with the light colour, then the content above it in a column. */
-export function SettingsFrame({ background, children }: { background: string; children: ReactNode }) {
-  return (
-    <ToneBackground picture={background} tone="light">
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        {children}
-      </div>
-    </ToneBackground>
-  );
-}
-
-/** The loader alone, centred in the space left. */
-export function CenteredLoader() {
-  return (
-    <div data-testid="loading" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <LoaderPicture />
-    </div>
-  );
-}
 
 /** The app bar of a settings page, with the search icon at its end on the pages that search. */
 function SettingsAppBar({

@@ -5,9 +5,9 @@ import bgtimezone from '@/assets/bg/bgtimezone.png';
 import alarmicon from '@/assets/icons/alarmicon.png';
 import { h, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
-import { FullScreenWait } from '@/ui/loadingView';
+import { FullScreenWait, TintedFrame } from '@/ui/loadingView';
 import { OnOffSwitch } from '@/ui/OnOffSwitch';
-import { ListArea, ListFailed, SearchingAppBar, SettingsBand, SettingsFrame } from '../settingsChrome';
+import { ListArea, ListFailed, SearchingAppBar, SettingsBand } from '../settingsChrome';
 import type { AlarmsState } from './alarmsState';
 import { ONE_LINE } from '@/ui/textFit';
 
@@ -16,7 +16,7 @@ export const AlarmsView = observer(function AlarmsView({ state }: { state: Alarm
   if (state.isLoading) return <FullScreenWait picture={bglanguage} tone="light" />;
   const labels = state.labelController;
   return (
-    <SettingsFrame background={bgtimezone}>
+    <TintedFrame background={bgtimezone}>
       <SearchingAppBar state={state} title={labels.caption((l) => l.alarmsList.pageTitle)} color="black" />
       {state.alarmsController.loadFailed ? (
         <ListFailed onRetry={() => state.retryList()} />
@@ -61,6 +61,6 @@ export const AlarmsView = observer(function AlarmsView({ state }: { state: Alarm
           <span style={ONE_LINE}>{labels.caption((l) => l.alarmsList.save)}</span>
         </Button>
       )}
-    </SettingsFrame>
+    </TintedFrame>
   );
 });

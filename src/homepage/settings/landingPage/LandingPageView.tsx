@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import bglanguage from '@/assets/bg/bglanguage.png';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { useScreen } from '@/framework/useScreen';
-import { FullScreenWait } from '@/ui/loadingView';
-import { ChoiceList, SettingsFrame } from '../settingsChrome';
+import { FullScreenWait, TintedFrame } from '@/ui/loadingView';
+import { ChoiceList } from '../settingsChrome';
 import type { LandingPageState } from './landingPageState';
 
 export const LandingPageView = observer(function LandingPageView({ state }: { state: LandingPageState }) {
@@ -11,7 +11,7 @@ export const LandingPageView = observer(function LandingPageView({ state }: { st
   if (state.isLoading) return <FullScreenWait picture={bglanguage} tone="light" />;
   const rows = state.landingController.landingPages.map((r) => ({ name: r.name, selected: r.selected }));
   return (
-    <SettingsFrame background={bglanguage}>
+    <TintedFrame background={bglanguage}>
       <ScreenAppBar
         title={state.labelController.caption((l) => l.landingPageLabels.landingPage)}
         onBack={() => state.back()}
@@ -22,6 +22,6 @@ export const LandingPageView = observer(function LandingPageView({ state }: { st
         failed={state.landingController.loadFailed}
         onRetry={() => state.retryList()}
       />
-    </SettingsFrame>
+    </TintedFrame>
   );
 });

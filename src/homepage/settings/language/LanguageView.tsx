@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import bglanguage from '@/assets/bg/bglanguage.png';
 import { useScreen } from '@/framework/useScreen';
-import { FullScreenWait } from '@/ui/loadingView';
-import { ChoiceList, SearchingAppBar, SettingsFrame } from '../settingsChrome';
+import { FullScreenWait, TintedFrame } from '@/ui/loadingView';
+import { ChoiceList, SearchingAppBar } from '../settingsChrome';
 import type { LanguageState } from './languageState';
 
 export const LanguageView = observer(function LanguageView({ state }: { state: LanguageState }) {
@@ -13,7 +13,7 @@ export const LanguageView = observer(function LanguageView({ state }: { state: L
     selected: r.selected,
   }));
   return (
-    <SettingsFrame background={bglanguage}>
+    <TintedFrame background={bglanguage}>
       <SearchingAppBar state={state} title={state.labelController.caption((l) => l.language.pageTitle)} />
       <ChoiceList
         rows={rows}
@@ -21,6 +21,6 @@ export const LanguageView = observer(function LanguageView({ state }: { state: L
         failed={state.languageController.loadFailed}
         onRetry={() => state.retryList()}
       />
-    </SettingsFrame>
+    </TintedFrame>
   );
 });

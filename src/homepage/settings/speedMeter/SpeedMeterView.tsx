@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import bgspeedmeter from '@/assets/bg/bgspeedmeter.png';
 import { useScreen } from '@/framework/useScreen';
-import { CenteredLoader, ChoiceList, SearchingAppBar, SettingsFrame } from '../settingsChrome';
+import { ChoiceList, SearchingAppBar } from '../settingsChrome';
+import { CenteredLoader, TintedFrame } from '@/ui/loadingView';
 import type { SpeedMeterState } from './speedMeterState';
 
 /** The list area waits on its own: the page around it stays while the list reloads. */
@@ -23,7 +24,7 @@ const SpeedUnitList = observer(function SpeedUnitList({ state }: { state: SpeedM
 export const SpeedMeterView = observer(function SpeedMeterView({ state }: { state: SpeedMeterState }) {
   useScreen(state);
   return (
-    <SettingsFrame background={bgspeedmeter}>
+    <TintedFrame background={bgspeedmeter}>
       {state.labelController.isLoading ? (
         <CenteredLoader />
       ) : (
@@ -35,6 +36,6 @@ export const SpeedMeterView = observer(function SpeedMeterView({ state }: { stat
           <SpeedUnitList state={state} />
         </>
       )}
-    </SettingsFrame>
+    </TintedFrame>
   );
 });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import bgtimezone from '@/assets/bg/bgtimezone.png';
 import { useScreen } from '@/framework/useScreen';
-import { FullScreenWait } from '@/ui/loadingView';
-import { ChoiceList, SearchingAppBar, SettingsFrame } from '../settingsChrome';
+import { FullScreenWait, TintedFrame } from '@/ui/loadingView';
+import { ChoiceList, SearchingAppBar } from '../settingsChrome';
 import type { TimeZoneState } from './timeZoneState';
 
 export const TimeZoneView = observer(function TimeZoneView({ state }: { state: TimeZoneState }) {
@@ -11,7 +11,7 @@ export const TimeZoneView = observer(function TimeZoneView({ state }: { state: T
   if (c.isLoading) return <FullScreenWait picture={bgtimezone} tone="light" />;
   const rows = c.shownTimeZones.map((r) => ({ name: r.timeZoneName, selected: r.selected }));
   return (
-    <SettingsFrame background={bgtimezone}>
+    <TintedFrame background={bgtimezone}>
       <SearchingAppBar state={state} title={state.labelController.caption((l) => l.timeZone.pageTitle)} />
       <ChoiceList
         rows={rows}
@@ -19,6 +19,6 @@ export const TimeZoneView = observer(function TimeZoneView({ state }: { state: T
         failed={c.loadFailed}
         onRetry={() => state.retryList()}
       />
-    </SettingsFrame>
+    </TintedFrame>
   );
 });
