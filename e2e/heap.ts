@@ -64,3 +64,19 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   }
   return reads.sort((a, b) => a - b)[1] as number;
 }
+
+/** How many strings of the page's heap match `pattern`, in one snapshot (taking it collects garbage first). */
+export async function stringsInHeap(cdp: CDPSession, pattern: RegExp): Promise<number> {
+  const text = await heapSnapshot(cdp);
+  const { fields, types, nodes } = nodeTable(text);
+  const strings: unknown = Reflect.get(Object(JSON.parse(text)), 'strings');
+  if (!Array.isArray(strings)) throw new Error('not a heap snapshot');
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  let n = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (types[nodes[i + typeAt] ?? 0] !== 'string') continue;
+    if (pattern.test(String(strings[nodes[i + nameAt] ?? 0]))) n++;
+  }
+  return n;
+}
