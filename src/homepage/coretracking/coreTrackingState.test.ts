@@ -11,7 +11,7 @@ import { blankPage } from '@/testing/shell';
 import { coreTrackingPage } from './CoreTracking';
 import type { CoreTrackingState } from './coreTrackingState';
 import { searchBar, STATUS_TABS } from './coreTrackingState';
-import { mixedFleet, plates, settle, showTab, statusTest } from './statusTesting';
+import { makeTab, mixedFleet, plates, settle, showTab, statusTest } from './statusTesting';
 
 afterEach(() => {
   searchBar.isSearchOpen = false;
@@ -121,5 +121,22 @@ describe('the search', () => {
     nav.pop();
     await t.screen.vehiclesController.getVehiclesListModel(true);
     expect(t.screen.vehiclesController.shownCars).toHaveLength(6);
+  });
+
+  it('a screen opened anew after a search and a failed reload lists every row under its empty field', async () => {
+    const t = await statusTest();
+    t.screen.search('stp');
+    nav.pop();
+    t.fake.http.answer('getAllVehicles', { status: 500, body: '' });
+    const s = nav.push(coreTrackingPage)?.state as CoreTrackingState;
+    const all = makeTab(s, 0);
+    // From the first draw, before any reload has been asked for.
+    expect([s.searchText, plates(all.rows)]).toEqual(['', plates(t.screen.vehiclesController.allCars)]);
+    s.firstFrameDrawn();
+    all.firstFrameDrawn();
+    await settle();
+    expect(t.fake.http.count('getAllVehicles')).toBeGreaterThanOrEqual(2);
+    expect(plates(all.rows)).toHaveLength(6);
+    expect(s.countOf(STATUS_TABS[0]!)).toBe(6);
   });
 });

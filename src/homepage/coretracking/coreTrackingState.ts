@@ -107,6 +107,10 @@ export class CoreTrackingState extends ScreenState implements StatusHost {
         if (this.searchText !== '') this.vehiclesController.setShownCars(this.matching(rows));
       },
     );
+    // The store may still hold the rows a search of an earlier opening narrowed (when no reload has
+    // succeeded since); the field opens empty, so the list opens with every row.
+    const store = this.vehiclesController;
+    if (store.shownCars !== store.allCars) store.setShownCars(store.allCars);
   }
 
   get searchText(): string {
