@@ -1,11 +1,14 @@
 // A status tab's page: its cards in a transparent list that only builds the cards in view (and a few
-// beyond), under the tab's progress overlay while it loads. An empty list shows nothing.
+// beyond), under the tab's progress overlay while it loads. An empty list shows nothing. The list owns
+// the one tooltip of its cards' status icons.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
+import { DefineColors } from '@/controller/defineColors';
 import { h, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
+import { TooltipHost } from '@/ui/GradientTooltip';
 import { ProgressOverlay } from '@/ui/loadingView';
 import type { CarsTabState } from './carsTabState';
 import type { VehicleListCaption } from './looks';
@@ -24,14 +27,13 @@ export const CarsTab = observer(function CarsTab({ state }: { state: CarsTabStat
     estimateSize: () => h(21),
     overscan: OVERSCAN,
   });
-  const labels = state.labelController;
-  // One caption step for the tab's life, so that a scroll redraws only the cards that come into view.
-  const caption = useCallback(
-    (key: VehicleListCaption) => labels.caption((d) => d.vehicleList[key]),
-    [labels],
-  );
+  const captions = state.labelController.labelModel.response?.data?.vehicleList;
+  // One caption step per label set, so that a scroll redraws only the cards that come into view.
+  const caption = useCallback((key: VehicleListCaption) => captions?.[key] ?? '', [captions]);
+  const light = DefineColors.lightColor;
+  const dark = DefineColors.darkColor;
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <TooltipHost style={{ position: 'absolute', inset: 0 }}>
       <div
         ref={scroller}
         data-testid="cars-list"
@@ -59,6 +61,8 @@ export const CarsTab = observer(function CarsTab({ state }: { state: CarsTabStat
                   look={state.lookOf(row)}
                   figureStyle={state.figureStyle}
                   caption={caption}
+                  light={light}
+                  dark={dark}
                   actions={state}
                 />
               </div>
@@ -67,6 +71,6 @@ export const CarsTab = observer(function CarsTab({ state }: { state: CarsTabStat
         </div>
       </div>
       <ProgressOverlay show={state.isLoading} shade={0.3} loaderSize={w(23)} />
-    </div>
+    </TooltipHost>
   );
 });

@@ -19,6 +19,8 @@ function card(o: Record<string, unknown>, look?: CardLook) {
       look={look ?? lookForRow(row)}
       figureStyle={{ color: 0xff5180af, size: 7 }}
       caption={(k) => labels[k] ?? ''}
+      light={0xff5180af}
+      dark={0xff1a237e}
       actions={actions}
     />,
   );
@@ -70,5 +72,21 @@ describe('a vehicle card', () => {
     card({ colorCode: 1, isExpired: false }, TAB_LOOKS.moving);
     card({ colorCode: 1, isExpired: false });
     expect(screen.getAllByTestId('ribbon').map((r) => r.textContent)).toEqual(['Started', 'Moving']);
+  });
+
+  it('names each status picture by its tooltip text, and keeps Follow Up out of the control that opens the vehicle', () => {
+    const { row, actions } = card({ iconLabelAC: '' });
+    expect(
+      screen
+        .getAllByRole('img', { name: /./ })
+        .map((i) => i.getAttribute('aria-label') ?? i.getAttribute('alt')),
+    ).toEqual(['Ignition', 'Lock', 'Charge', 'GPS', 'Temperature', 'Fuel', 'Door']);
+    // A picture without a text is not read out at all, rather than read without a name.
+    expect(screen.getByTestId('status-ac').getAttribute('aria-hidden')).toBe('true');
+    const open = screen.getByRole('button', { name: /ABC-0003/ });
+    expect(open.contains(screen.getByTestId('follow-up'))).toBe(false);
+    expect(screen.getByTestId('follow-up').closest('[role=button]')).toBeNull();
+    fireEvent.keyDown(open, { key: 'Enter' });
+    expect(actions.openVehicle.mock.calls).toEqual([[row]]);
   });
 });

@@ -2,40 +2,18 @@
 // since and report lines, "Follow Up" and the speed; the address; the twelve-item status row; and the
 // install and expiry dates. Everything is drawn from the card's own row and the tab's look.
 
-import AcUnit from '@mui/icons-material/AcUnit';
-import FollowTheSigns from '@mui/icons-material/FollowTheSigns';
-import LocalGasStation from '@mui/icons-material/LocalGasStation';
-import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
-import LocationOnSharp from '@mui/icons-material/LocationOnSharp';
-import LockOpenSharp from '@mui/icons-material/LockOpenSharp';
-import LockOutline from '@mui/icons-material/LockOutline';
-import PowerOutlined from '@mui/icons-material/PowerOutlined';
-import ShareOutlined from '@mui/icons-material/ShareOutlined';
-import ThermostatOutlined from '@mui/icons-material/ThermostatOutlined';
-import VpnKeyRounded from '@mui/icons-material/VpnKeyRounded';
-import type { SvgIconComponent } from '@mui/icons-material';
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import type { ReactNode } from 'react';
-import { argbToCss, DefineColors } from '@/controller/defineColors';
+import { argbToCss } from '@/controller/defineColors';
 import { assetUrl } from '@/assets/assetUrl';
 import { h, sp, w } from '@/framework';
 import type { UserGetVehiclesList } from '@/models/getVehiclesListModel';
-import type { FigureStyle } from './carsTabState';
-import { GradientTooltip } from '@/ui/GradientTooltip';
+import { tooltipOf } from '@/ui/GradientTooltip';
 import { Ribbon } from '@/ui/Ribbon';
+import type { FigureStyle } from './carsTabState';
+import { CardIcon } from './cardIcons';
 import { FIXED_TOOLTIP_GRADIENT, PALETTE, statusRow } from './looks';
-import type { CardLook, StatusGlyph, StatusIcon, VehicleListCaption } from './looks';
-
-const GLYPHS: Record<StatusGlyph, SvgIconComponent> = {
-  vpn_key_rounded: VpnKeyRounded,
-  ac_unit: AcUnit,
-  lock_outline: LockOutline,
-  lock_open_sharp: LockOpenSharp,
-  power_outlined: PowerOutlined,
-  location_on_outlined: LocationOnOutlined,
-  thermostat_outlined: ThermostatOutlined,
-  local_gas_station: LocalGasStation,
-};
+import type { CardLook, StatusIcon, VehicleListCaption } from './looks';
 
 const PICTURES = 'assets/homepage/coretracking/';
 
@@ -48,29 +26,52 @@ export interface CardActions {
 
 const css = argbToCss;
 
-function Status({ item, name, size }: { item: StatusIcon; name: string; size: number }) {
-  const Glyph = GLYPHS[item.glyph];
-  const [from, to] =
-    item.ground === 'fixed' ? FIXED_TOOLTIP_GRADIENT : [DefineColors.lightColor, DefineColors.darkColor];
+/** Space added round the share icon so that a finger finds it; its picture keeps its size. */
+const SHARE_REACH_PX = 12;
+
+/** A status icon: a bare picture named by its tooltip text, which the list's one tooltip shows. */
+function Status({
+  item,
+  name,
+  size,
+  theme,
+}: {
+  item: StatusIcon;
+  name: string;
+  size: number;
+  /** The theme gradient of the tooltip's ground. */
+  theme: readonly [number, number];
+}) {
+  const [from, to] = item.ground === 'fixed' ? FIXED_TOOLTIP_GRADIENT : theme;
+  const color = css(item.color);
   return (
-    <GradientTooltip text={item.tooltip} from={from} to={to}>
-      <span
-        data-testid={`status-${name}`}
-        data-glyph={item.glyph}
-        data-color={css(item.color)}
-        style={{ display: 'inline-flex' }}
-      >
-        <Glyph style={{ width: size, height: size, color: css(item.color) }} />
-      </span>
-    </GradientTooltip>
+    <CardIcon
+      glyph={item.glyph}
+      size={size}
+      color={color}
+      name={item.tooltip}
+      data-testid={`status-${name}`}
+      data-glyph={item.glyph}
+      data-color={color}
+      {...tooltipOf(item.tooltip, from, to)}
+    />
   );
 }
 
-export const VehicleCard = observer(function VehicleCard({
+/** Long words of the backend's texts break inside the card rather than run out of it. */
+const WRAP = { overflowWrap: 'anywhere', minWidth: 0 } as const;
+
+/**
+ * A card is drawn from its props alone and skipped while they stay the same, so that a scroll builds only
+ * the cards that come into view.
+ */
+export const VehicleCard = memo(function VehicleCard({
   row,
   look,
   figureStyle,
   caption,
+  light,
+  dark,
   actions,
 }: {
   row: UserGetVehiclesList;
@@ -78,19 +79,32 @@ export const VehicleCard = observer(function VehicleCard({
   /** The figures' style, in the light theme colour of the tab's creation. */
   figureStyle: FigureStyle;
   caption: (key: VehicleListCaption) => string;
+  /** The theme colours now (32-bit ARGB). */
+  light: number;
+  dark: number;
   actions: CardActions;
 }) {
-  const light = DefineColors.lightColor;
-  const dark = DefineColors.darkColor;
   const s = statusRow(row, look);
+  const theme = [light, dark] as const;
   const iconSize = w(look.iconSize);
   const said = (key: VehicleListCaption | undefined) => (key ? caption(key) : '');
   const figure = { color: css(figureStyle.color), fontSize: sp(figureStyle.size) };
-  const band = (text: ReactNode, testId: string) => (
-    <span data-testid={testId} style={{ color: '#fff', fontWeight: 700, fontSize: sp(look.dateBarSize) }}>
+  const band = (text: ReactNode, testId: string, align: 'left' | 'right') => (
+    <span
+      data-testid={testId}
+      style={{
+        color: '#fff',
+        fontWeight: 700,
+        fontSize: sp(look.dateBarSize),
+        flex: '0 1 auto',
+        textAlign: align,
+        ...WRAP,
+      }}
+    >
       {text}
     </span>
   );
+  const open = () => actions.openVehicle(row);
   return (
     <div
       data-testid="vehicle-card"
@@ -103,11 +117,11 @@ export const VehicleCard = observer(function VehicleCard({
         boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)',
       }}
     >
+      {/* The whole band opens the vehicle under a finger; the plate's block is the control a screen
+          reader or a key reaches, beside Follow Up rather than round it. */}
       <div
         data-testid="card-top"
-        role="button"
-        tabIndex={0}
-        onClick={() => actions.openVehicle(row)}
+        onClick={open}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -115,23 +129,28 @@ export const VehicleCard = observer(function VehicleCard({
           cursor: 'pointer',
         }}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="card-open"
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            open();
+          }}
+          style={{ flex: 1, ...WRAP }}
+        >
           <div
             data-testid="card-plate"
             data-color={css(look.plateColor)}
-            style={{
-              color: css(look.plateColor),
-              fontWeight: 700,
-              fontSize: sp(12),
-              overflowWrap: 'anywhere',
-            }}
+            style={{ color: css(look.plateColor), fontWeight: 700, fontSize: sp(12), ...WRAP }}
           >
             {row.numberPlate ?? ''}
           </div>
-          <div data-testid="card-since" style={{ color: css(PALETTE.red), fontSize: sp(7) }}>
+          <div data-testid="card-since" style={{ color: css(PALETTE.red), fontSize: sp(7), ...WRAP }}>
             {`${said(look.sinceCaption)} ${row.sinceTime ?? ''}`}
           </div>
-          <div data-testid="card-report" style={{ color: css(PALETTE.red), fontSize: sp(7) }}>
+          <div data-testid="card-report" style={{ color: css(PALETTE.red), fontSize: sp(7), ...WRAP }}>
             {`${caption('lastUpdate')} ${row.time ?? ''}${row.date ?? ''}`}
           </div>
         </div>
@@ -144,6 +163,7 @@ export const VehicleCard = observer(function VehicleCard({
           }}
           style={{
             height: h(5.2),
+            minHeight: 44,
             borderRadius: 100,
             border: 'none',
             background: css(light),
@@ -157,7 +177,7 @@ export const VehicleCard = observer(function VehicleCard({
             flexShrink: 0,
           }}
         >
-          <FollowTheSigns style={{ width: w(4), height: w(4) }} />
+          <CardIcon glyph="follow_the_signs" size={w(4)} color="#fff" />
           Follow Up
         </button>
         <div
@@ -167,22 +187,26 @@ export const VehicleCard = observer(function VehicleCard({
             alignItems: 'center',
             marginLeft: w(2),
             minWidth: w(9),
+            maxWidth: w(14),
             ...figure,
           }}
         >
           <img src={assetUrl(`${PICTURES}speed_icon.png`)} alt="" style={{ width: w(5.2) }} />
-          <span data-testid="card-speed">{row.speed ?? ''}</span>
-          <span>{row.speedUnit ?? ''}</span>
+          <span data-testid="card-speed" style={WRAP}>
+            {row.speed ?? ''}
+          </span>
+          <span style={WRAP}>{row.speedUnit ?? ''}</span>
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(1), padding: `0 ${w(2.5)}px ${h(0.5)}px` }}>
-        <LocationOnSharp style={{ width: w(3), height: w(3), color: '#000', flexShrink: 0 }} />
-        <span data-testid="card-address" style={{ color: '#000', fontSize: sp(8), minWidth: 0 }}>
+        <CardIcon glyph="location_on_sharp" size={w(3)} color="#000" />
+        <span data-testid="card-address" style={{ color: '#000', fontSize: sp(8), ...WRAP }}>
           {row.address ?? ''}
         </span>
       </div>
       <div
         data-testid="status-row"
+        data-tip-row=""
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -190,42 +214,43 @@ export const VehicleCard = observer(function VehicleCard({
           padding: `${h(0.4)}px ${w(2)}px`,
         }}
       >
-        <Status item={s.ignition} name="ignition" size={iconSize} />
-        <Status item={s.ac} name="ac" size={iconSize} />
-        <Status item={s.lock} name="lock" size={iconSize} />
-        <Status item={s.charge} name="charge" size={iconSize} />
-        <Status item={s.gps} name="gps" size={iconSize} />
-        <Status item={s.temperature} name="temperature" size={iconSize} />
+        <Status item={s.ignition} name="ignition" size={iconSize} theme={theme} />
+        <Status item={s.ac} name="ac" size={iconSize} theme={theme} />
+        <Status item={s.lock} name="lock" size={iconSize} theme={theme} />
+        <Status item={s.charge} name="charge" size={iconSize} theme={theme} />
+        <Status item={s.gps} name="gps" size={iconSize} theme={theme} />
+        <Status item={s.temperature} name="temperature" size={iconSize} theme={theme} />
         <span data-testid="temperature-text" style={figure}>
           {s.temperatureText}
         </span>
-        <Status item={s.fuel} name="fuel" size={iconSize} />
+        <Status item={s.fuel} name="fuel" size={iconSize} theme={theme} />
         <span data-testid="fuel-text" style={figure}>
           {s.fuelText}
         </span>
-        <GradientTooltip text={s.door.tooltip} from={light} to={dark}>
-          <img
-            data-testid="status-door"
-            data-picture={s.door.picture}
-            src={assetUrl(`${PICTURES}${s.door.picture}.png`)}
-            alt=""
-            style={{ width: w(5.2), height: h(5.2), objectFit: 'contain' }}
-          />
-        </GradientTooltip>
+        <img
+          data-testid="status-door"
+          data-picture={s.door.picture}
+          src={assetUrl(`${PICTURES}${s.door.picture}.png`)}
+          alt={s.door.tooltip ?? ''}
+          {...tooltipOf(s.door.tooltip, light, dark)}
+          style={{ width: w(5.2), height: h(5.2), objectFit: 'contain' }}
+        />
         <button
           type="button"
           data-testid="share"
           aria-label="share"
           onClick={() => actions.shareVehicleLink(row)}
           style={{
+            position: 'relative',
             border: 'none',
             background: 'none',
-            padding: 0,
+            padding: SHARE_REACH_PX,
+            margin: -SHARE_REACH_PX,
             display: 'inline-flex',
             cursor: 'pointer',
           }}
         >
-          <ShareOutlined style={{ width: iconSize, height: iconSize, color: css(PALETTE.grey) }} />
+          <CardIcon glyph="share_outlined" size={iconSize} color={css(PALETTE.grey)} />
         </button>
         <Ribbon caption={said(look.ribbonCaption)} color={look.ribbonColor} testId="ribbon" />
       </div>
@@ -238,8 +263,8 @@ export const VehicleCard = observer(function VehicleCard({
           background: css(look.bottomBand === 'dark' ? dark : light),
         }}
       >
-        {band(`${caption('installDate')} - ${row.installDate ?? ''}`, 'card-install')}
-        {band(`${caption('expiryDate')} - ${row.expiryDate ?? ''}`, 'card-expiry')}
+        {band(`${caption('installDate')} - ${row.installDate ?? ''}`, 'card-install', 'left')}
+        {band(`${caption('expiryDate')} - ${row.expiryDate ?? ''}`, 'card-expiry', 'right')}
       </div>
     </div>
   );
