@@ -1,5 +1,5 @@
 // A state ribbon: a raised label in one colour whose left edge is cut on a slant, holding one line of
-// white bold text.
+// white bold text; a caption longer than the room it is given ends in "…".
 
 import type { CSSProperties } from 'react';
 import { sp, w } from '@/framework';
@@ -35,13 +35,30 @@ export function Ribbon({
     fontSize: font,
     lineHeight: 1.2,
     whiteSpace: 'nowrap',
+    display: 'inline-block',
+    maxWidth: '100%',
+    boxSizing: 'border-box',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    verticalAlign: 'middle',
+    // Down to where the caption's baseline put the ribbon while it was a run of text.
+    position: 'relative',
+    top: '0.144em',
     padding: `${padding}px ${padding}px ${padding}px ${padding + inset}px`,
     clipPath: `polygon(${inset}px 0, 100% 0, 100% 100%, 0 100%)`,
     borderRadius: 2,
   };
   return (
-    // The shadow sits on a wrapper: the clipped box would cut its own shadow off.
-    <span style={{ display: 'inline-block', filter: 'drop-shadow(0 2px 2px rgba(0, 0, 0, 0.35))' }}>
+    // The shadow sits on a wrapper: the clipped box would cut its own shadow off. Nothing on it reacts to
+    // a finger, which so reaches the controls beside it.
+    <span
+      style={{
+        display: 'inline-block',
+        minWidth: 0,
+        filter: 'drop-shadow(0 2px 2px rgba(0, 0, 0, 0.35))',
+        pointerEvents: 'none',
+      }}
+    >
       <span data-testid={testId} style={box}>
         {caption}
       </span>
