@@ -20,6 +20,7 @@ import { clampLines } from '@/ui/textFit';
 import { UserDrawer } from './drawer/UserDrawer';
 import { HomePageState } from './homePageState';
 import { StateDoughnut } from './StateDoughnut';
+import { reachBeyond } from '@/ui/fingerReach';
 
 const LINE = '1px solid rgba(255, 255, 255, 0.85)';
 
@@ -114,7 +115,14 @@ const MainView = observer(function MainView({ state }: { state: HomePageState })
         <ScreenAppBar
           title={c((d) => d.dashboard.pageTitle)}
           start={
-            <IconButton color="inherit" aria-label="menu" data-testid="menu" onClick={openDrawer}>
+            <IconButton
+              color="inherit"
+              aria-label="menu"
+              data-testid="menu"
+              onClick={openDrawer}
+              // The drawer's swipe edge lies over the button's left side: the tap reaches right instead.
+              sx={reachBeyond(2, 22)}
+            >
               <Menu />
             </IconButton>
           }

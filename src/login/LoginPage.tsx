@@ -17,11 +17,12 @@ import { useHeightAtFirstDraw } from '@/framework/sizing';
 import { useScreen } from '@/framework/useScreen';
 import { preloadDialogs } from '@/ui/animatedDialog';
 import { FullScreenWait, LoaderPicture, ToneBackground } from '@/ui/loadingView';
+import { inputFingerReach } from '@/ui/fingerReach';
 import { clampLines, ONE_LINE } from '@/ui/textFit';
 import { LoginPageState } from './loginState';
 
 const fieldSx = {
-  '& .MuiInputBase-input': { color: '#fff', fontSize: sp(15) },
+  '& .MuiInputBase-input': { color: '#fff', fontSize: sp(15), ...inputFingerReach },
   '& .MuiInputBase-input::placeholder': { color: 'rgba(255, 255, 255, 0.75)', opacity: 1 },
   '& .MuiInput-underline:before': { borderBottomColor: 'rgba(255, 255, 255, 0.7)' },
   '& .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottomColor: '#fff' },

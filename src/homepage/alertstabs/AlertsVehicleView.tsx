@@ -7,6 +7,7 @@ import { IconButton } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { h, w } from '@/framework';
 import { AlertListScreen } from '@/ui/alerts/alertListViews';
+import { reachBeyond } from '@/ui/fingerReach';
 import type { AlertsVehicleState } from './AlertsVehicle';
 
 export const AlertsVehicleView = observer(function AlertsVehicleView({
@@ -26,6 +27,8 @@ export const AlertsVehicleView = observer(function AlertsVehicleView({
           aria-label="refresh"
           data-testid="alerts-refresh"
           onClick={() => void state.refreshList()}
+          // The search icon beside it takes part of its right side: the tap reaches left instead.
+          sx={reachBeyond(24, 0)}
         >
           <Refresh sx={{ fontSize: w(4) }} />
         </IconButton>

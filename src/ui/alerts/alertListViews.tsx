@@ -15,6 +15,7 @@ import { LoaderPicture, ProgressOverlay, ToneBackground } from '@/ui/loadingView
 import { PagedListView } from '@/ui/PagedListView';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import type { AlertListState } from './alertListState';
+import { reachBeyond } from '@/ui/fingerReach';
 
 export const ALERTS_BACKGROUND = 'assets/bg/bgalerts.png';
 
@@ -62,6 +63,8 @@ function SearchIcon({ state }: { state: AlertListState }) {
       aria-label="search"
       data-testid="alerts-search-icon"
       onClick={() => state.toggleSearch()}
+      // Next to the screen's edge: the tap reaches left.
+      sx={reachBeyond(11, 4)}
     >
       <Search sx={{ fontSize: w(4) }} />
     </IconButton>

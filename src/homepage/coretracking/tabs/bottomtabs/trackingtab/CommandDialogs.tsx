@@ -11,6 +11,7 @@ import { showAnimatedDialog } from '@/ui/animatedDialog';
 import type { DialogHandle } from '@/ui/animatedDialog';
 import { OnOffSwitch } from '@/ui/OnOffSwitch';
 import type { CommandSwitch, TrackingMap2State } from './trackingMap2State';
+import { inputFingerReach } from '@/ui/fingerReach';
 
 function commandDialog(state: TrackingMap2State, content: ReactNode, onX: () => void): DialogHandle {
   return showAnimatedDialog({
@@ -84,7 +85,7 @@ const PinDialog = observer(function PinDialog({ state }: { state: TrackingMap2St
           color: '#fff',
           fontSize: sp(13),
           borderBottom: `1px solid ${grey[500]}`,
-          '& input': { caretColor: grey[500], textAlign: 'center' },
+          '& input': { caretColor: grey[500], textAlign: 'center', ...inputFingerReach },
           '& input::placeholder': { color: '#fff', opacity: 1 },
         }}
       />
