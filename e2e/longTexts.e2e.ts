@@ -307,3 +307,58 @@ it("the live tab keeps the vehicle's texts in their cards and its buttons on scr
   }
   expect(s.pageErrors).toEqual([]);
 });
+
+it('a status card keeps its texts inside: long captions break in the card, the ribbon ends in "…"', async () => {
+  // Back to the dashboard from wherever the rows before left the app.
+  for (let i = 0; i < 6 && (await top(s).getAttribute('data-page')) !== 'HomePage'; i++)
+    await top(s).getByTestId('back').first().click();
+  await onPage(s, 'HomePage', 'tile-core');
+  await top(s).getByTestId('tile-core').click();
+  const card = top(s).getByTestId('vehicle-card').first();
+  await card.waitFor({ state: 'attached', timeout: 15_000 });
+  await top(s).getByTestId('progress-overlay').waitFor({ state: 'hidden' });
+  await screenshot(s.page, 'long-texts-status');
+  const laid = await card.evaluate((el) => {
+    const c = el.getBoundingClientRect();
+    const parts = [
+      'card-plate',
+      'card-since',
+      'card-report',
+      'follow-up',
+      'card-speed',
+      'card-address',
+      'status-ignition',
+      'status-fuel',
+      'status-door',
+      'share',
+      'ribbon',
+      'card-install',
+      'card-expiry',
+    ];
+    const boxes = Object.fromEntries(
+      parts.map((id) => {
+        const b = el.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        return [id, b ? { left: b.left, right: b.right, width: b.width } : undefined];
+      }),
+    );
+    const ribbon = el.querySelector<HTMLElement>('[data-testid="ribbon"]');
+    return {
+      outside: parts.filter((id) => {
+        const b = boxes[id];
+        return !b || b.left < c.left - 0.5 || b.right > c.right + 0.5;
+      }),
+      card: c.width,
+      icon: boxes['status-ignition']?.width,
+      install: boxes['card-install']?.width ?? 0,
+      expiry: boxes['card-expiry']?.width ?? 0,
+      ribbonCut: ribbon
+        ? ribbon.scrollWidth > ribbon.clientWidth && getComputedStyle(ribbon).textOverflow
+        : false,
+    };
+  });
+  expect(laid.outside).toEqual([]);
+  // The pictures keep their size, each date caption keeps a share of the band and the ribbon is cut short.
+  expect(laid.icon).toBeCloseTo(PHONE.width * 0.049, 0);
+  expect(Math.min(laid.install, laid.expiry)).toBeGreaterThan(laid.card * 0.3);
+  expect(laid.ribbonCut).toBe('ellipsis');
+});

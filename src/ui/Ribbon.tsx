@@ -14,6 +14,7 @@ export function Ribbon({
   textSize = 8,
   padding = w(2),
   testId,
+  maxWidth,
 }: {
   caption: string;
   /** 32-bit ARGB fill. */
@@ -23,6 +24,8 @@ export function Ribbon({
   /** Space on every side of the caption, in pixels. */
   padding?: number;
   testId?: string;
+  /** The most room the ribbon takes, as a CSS length; a longer caption is cut. */
+  maxWidth?: string;
 }) {
   const font = sp(textSize);
   const height = font * 1.2 + 2 * padding;
@@ -55,6 +58,7 @@ export function Ribbon({
       style={{
         display: 'inline-block',
         minWidth: 0,
+        maxWidth,
         filter: 'drop-shadow(0 2px 2px rgba(0, 0, 0, 0.35))',
         pointerEvents: 'none',
       }}

@@ -14,6 +14,7 @@ import { h, nav, sp, SubScreen, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { ToneBackground } from '@/ui/loadingView';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
+import { clampLines } from '@/ui/textFit';
 import { STATUS_TABS } from './coreTrackingState';
 import type { CoreTrackingState } from './coreTrackingState';
 import { CarsTab } from './tabs/CarsTab';
@@ -83,7 +84,7 @@ const TabBar = observer(function TabBar({ state }: { state: CoreTrackingState })
             }}
           >
             <img src={assetUrl(tab.picture)} alt="" style={{ width: w(9) }} />
-            <span style={{ fontSize: sp(7), lineHeight: 1.2, textAlign: 'center', overflowWrap: 'anywhere' }}>
+            <span style={{ fontSize: sp(7), lineHeight: 1.2, textAlign: 'center', ...clampLines(2) }}>
               {state.labelController.caption((d) => d.vehicleList[tab.caption])}
             </span>
             <span data-testid={`status-count-${tab.id}`} style={{ fontSize: sp(8) }}>

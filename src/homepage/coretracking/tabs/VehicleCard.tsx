@@ -10,6 +10,7 @@ import { h, sp, w } from '@/framework';
 import type { UserGetVehiclesList } from '@/models/getVehiclesListModel';
 import { tooltipOf } from '@/ui/GradientTooltip';
 import { Ribbon } from '@/ui/Ribbon';
+import { clampLines, ONE_LINE } from '@/ui/textFit';
 import type { FigureStyle } from './carsTabState';
 import { CardIcon } from './cardIcons';
 import { FIXED_TOOLTIP_GRADIENT, PALETTE, statusRow } from './looks';
@@ -58,8 +59,8 @@ function Status({
   );
 }
 
-/** Long words of the backend's texts break inside the card rather than run out of it. */
-const WRAP = { overflowWrap: 'anywhere', minWidth: 0 } as const;
+/** The backend's texts keep to the card: a few lines at most, long words broken, the rest cut with "…". */
+const TWO_LINES = clampLines(2);
 
 /**
  * A card is drawn from its props alone and skipped while they stay the same, so that a scroll builds only
@@ -98,7 +99,7 @@ export const VehicleCard = memo(function VehicleCard({
         fontSize: sp(look.dateBarSize),
         flex: '0 1 auto',
         textAlign: align,
-        ...WRAP,
+        ...TWO_LINES,
       }}
     >
       {text}
@@ -138,19 +139,19 @@ export const VehicleCard = memo(function VehicleCard({
             e.preventDefault();
             open();
           }}
-          style={{ flex: 1, ...WRAP }}
+          style={{ flex: 1, minWidth: 0 }}
         >
           <div
             data-testid="card-plate"
             data-color={css(look.plateColor)}
-            style={{ color: css(look.plateColor), fontWeight: 700, fontSize: sp(12), ...WRAP }}
+            style={{ color: css(look.plateColor), fontWeight: 700, fontSize: sp(12), ...TWO_LINES }}
           >
             {row.numberPlate ?? ''}
           </div>
-          <div data-testid="card-since" style={{ color: css(PALETTE.red), fontSize: sp(7), ...WRAP }}>
+          <div data-testid="card-since" style={{ color: css(PALETTE.red), fontSize: sp(7), ...TWO_LINES }}>
             {`${said(look.sinceCaption)} ${row.sinceTime ?? ''}`}
           </div>
-          <div data-testid="card-report" style={{ color: css(PALETTE.red), fontSize: sp(7), ...WRAP }}>
+          <div data-testid="card-report" style={{ color: css(PALETTE.red), fontSize: sp(7), ...TWO_LINES }}>
             {`${caption('lastUpdate')} ${row.time ?? ''}${row.date ?? ''}`}
           </div>
         </div>
@@ -192,15 +193,15 @@ export const VehicleCard = memo(function VehicleCard({
           }}
         >
           <img src={assetUrl(`${PICTURES}speed_icon.png`)} alt="" style={{ width: w(5.2) }} />
-          <span data-testid="card-speed" style={WRAP}>
+          <span data-testid="card-speed" style={ONE_LINE}>
             {row.speed ?? ''}
           </span>
-          <span style={WRAP}>{row.speedUnit ?? ''}</span>
+          <span style={ONE_LINE}>{row.speedUnit ?? ''}</span>
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(1), padding: `0 ${w(2.5)}px ${h(0.5)}px` }}>
         <CardIcon glyph="location_on_sharp" size={w(3)} color="#000" />
-        <span data-testid="card-address" style={{ color: '#000', fontSize: sp(8), ...WRAP }}>
+        <span data-testid="card-address" style={{ color: '#000', fontSize: sp(8), ...clampLines(3) }}>
           {row.address ?? ''}
         </span>
       </div>
@@ -252,7 +253,7 @@ export const VehicleCard = memo(function VehicleCard({
         >
           <CardIcon glyph="share_outlined" size={iconSize} color={css(PALETTE.grey)} />
         </button>
-        <Ribbon caption={said(look.ribbonCaption)} color={look.ribbonColor} testId="ribbon" />
+        <Ribbon caption={said(look.ribbonCaption)} color={look.ribbonColor} testId="ribbon" maxWidth="35%" />
       </div>
       <div
         style={{
