@@ -4,7 +4,7 @@ import type { BenchContext } from './benchContext';
 import { FLEET_SIZE } from './benchContext';
 import { alertsPage10, alertsPage60k } from './alertsBenchmark';
 import { liveTick1500 } from './liveBenchmark';
-import { statusScroll10k, statusSearch10k } from './statusBenchmark';
+import { statusFling10k, statusScroll10k, statusSearch10k } from './statusBenchmark';
 import { monitorPan10k, monitorRefresh10k } from './monitorBenchmarks';
 import { replay5k } from './replayBenchmark';
 import { fleetRequestsSignin, loginUsable, signinDashboard10k } from './signinBenchmarks';
@@ -95,6 +95,7 @@ export const benchmarks: Benchmark[] = [
   liveTick1500,
   statusScroll10k,
   statusSearch10k,
+  statusFling10k,
   monitorRefresh10k,
   monitorPan10k,
   replay5k,

@@ -1,55 +1,112 @@
-// The status screen's benchmarks: status-scroll-10k, a scroll step of the all-vehicles tab over 10,000
-// vehicles against 30 (only the cards in view and a few beyond exist, so the ratio stays near 1), and
-// status-search-10k, a keystroke in the plate search over 10,000 vehicles against 30 (one pass over the
-// rows, and again only the cards in view drawn).
+// The status screen's benchmarks, on the stand-in service's fleet of 10,000 vehicles with the CPU slowed
+// to a phone's, each against a floor: a plain virtual list of the same rows, cards of the same size in
+// plain elements (e2e/pages/status-bench). status-scroll-10k: a scroll step of the all-vehicles tab;
+// status-search-10k: a keystroke in the plate search; status-fling-10k: the frames drawn in a 5 s
+// scripted fling (higher is better). Rounds alternate between the app and the floor; the figure is the
+// median of the rounds' ratios.
 import type { Page } from 'playwright-core';
 import type { BenchContext } from './benchContext';
+import { PHONE_CPU_SLOWDOWN, throttleCpu } from './benchContext';
 import type { Benchmark } from './benchmarks';
+import { median } from '../e2e/pages/benchRounds';
 
-const STEPS = 120;
-const FLEET = 10_000;
-const SMALL = 30;
+const STEPS = 60;
+const ROUNDS = 5;
+const FLING_ROUNDS = 4;
 
-type Step = 'scroll' | 'search';
+type Subject = 'app' | 'floor';
 
-async function measure(page: Page, vehicles: number, step: Step) {
+async function openScreen(ctx: BenchContext, page: Page) {
   await page.waitForFunction(() => window.statusBench !== undefined);
-  const drawn = await page.evaluate((n) => window.statusBench?.open(n), vehicles);
-  const r = await page.evaluate(
-    ([kind, steps]) => {
-      const b = window.statusBench;
-      if (!b) throw new Error('benchmark page not ready');
-      return kind === 'scroll' ? b.scroll(steps) : b.search(steps);
-    },
-    [step, STEPS] as const,
-  );
-  await page.evaluate(() => window.statusBench?.close());
-  return { ...r, drawn: drawn ?? 0 };
+  await page.evaluate(([url, form]) => window.statusBench?.load(url, form), [
+    ctx.backend.url + 'getAllVehicles',
+    ctx.fleetForm,
+  ] as const);
+  const opened = await page.evaluate(() => window.statusBench?.open());
+  if (!opened) throw new Error('benchmark page not ready');
+  await throttleCpu(page);
+  return opened;
 }
 
-function statusBenchmark(name: string, step: Step): Benchmark {
+/** `rounds` rounds after one warm-up, the app first in even rounds; the median of app / floor. */
+async function rounds(
+  page: Page,
+  n: number,
+  measure: (subject: Subject, round: number) => Promise<number>,
+): Promise<{ ratio: number; app: number; floor: number }> {
+  const ratios: number[] = [];
+  const app: number[] = [];
+  const floor: number[] = [];
+  for (let r = 0; r <= n; r++) {
+    const order: Subject[] = r % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    const got: Partial<Record<Subject, number>> = {};
+    for (const subject of order) {
+      await page.evaluate((s) => window.statusBench?.show(s), subject);
+      await page.evaluate(() => window.gc?.());
+      got[subject] = await measure(subject, r);
+    }
+    if (r === 0) continue;
+    const a = got.app ?? 0;
+    const f = got.floor ?? 1;
+    ratios.push(a / f);
+    app.push(a);
+    floor.push(f);
+  }
+  return { ratio: median(ratios), app: median(app), floor: median(floor) };
+}
+
+function stepBenchmark(name: string, step: 'scroll' | 'search'): Benchmark {
   return {
     name,
-    async run(ctx: BenchContext) {
-      // Alternating pages, each size twice, so that neither always runs first.
-      const big: number[] = [];
-      const small: number[] = [];
-      const cards = { big: 0, small: 0 };
-      for (const n of [SMALL, FLEET, FLEET, SMALL]) {
-        const r = await ctx.onPage('e2e/pages/status-bench.html', (page) => measure(page, n, step));
-        (n === FLEET ? big : small).push(r.mean);
-        if (n === FLEET) cards.big = Math.max(cards.big, r.cards);
-        else cards.small = Math.max(cards.small, r.cards);
-      }
-      const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
-      console.error(
-        `${name}: ${mean(big).toFixed(2)} ms per ${step} step with ${FLEET} vehicles (at most ${cards.big} cards), ` +
-          `${mean(small).toFixed(2)} ms with ${SMALL} (at most ${cards.small} cards)`,
-      );
-      return mean(big) / mean(small);
-    },
+    run: (ctx) =>
+      ctx.onPage('e2e/pages/status-bench.html', async (page) => {
+        const opened = await openScreen(ctx, page);
+        let cards = 0;
+        const r = await rounds(page, ROUNDS, async (subject) => {
+          const got = await page.evaluate(
+            ([s, kind, steps]) => {
+              const b = window.statusBench;
+              if (!b) throw new Error('benchmark page not ready');
+              return kind === 'scroll' ? b.scroll(s, steps) : b.search(s, steps);
+            },
+            [subject, step, STEPS] as const,
+          );
+          if (subject === 'app') cards = Math.max(cards, got.cards);
+          return got.mean;
+        });
+        console.error(
+          `${name}: ${r.app.toFixed(2)} ms per ${step} step in the app (at most ${cards} cards), ` +
+            `${r.floor.toFixed(2)} ms in the plain list; ${opened.rows} vehicles, cards of ${opened.cardPx.toFixed(0)} px, ` +
+            `CPU ${PHONE_CPU_SLOWDOWN}x slower`,
+        );
+        return r.ratio;
+      }),
   };
 }
 
-export const statusScroll10k = statusBenchmark('status-scroll-10k', 'scroll');
-export const statusSearch10k = statusBenchmark('status-search-10k', 'search');
+export const statusScroll10k = stepBenchmark('status-scroll-10k', 'scroll');
+export const statusSearch10k = stepBenchmark('status-search-10k', 'search');
+
+export const statusFling10k: Benchmark = {
+  // Higher is better here: frames drawn in the app's fling / frames in the plain list's.
+  name: 'status-fling-10k',
+  run: (ctx) =>
+    ctx.onPage('e2e/pages/status-bench.html', async (page) => {
+      const opened = await openScreen(ctx, page);
+      const late: Record<Subject, number[]> = { app: [], floor: [] };
+      const r = await rounds(page, FLING_ROUNDS, async (subject, round) => {
+        const got = await page.evaluate(([s, n]) => window.statusBench?.fling(s, n), [
+          subject,
+          round,
+        ] as const);
+        if (!got) throw new Error('benchmark page not ready');
+        late[subject].push(got.late);
+        return got.frames;
+      });
+      console.error(
+        `status-fling-10k: ${r.app} frames in the app (${median(late.app)} late), ${r.floor} in the plain ` +
+          `list (${median(late.floor)} late), medians of 5 s flings; ${opened.rows} vehicles, CPU ${PHONE_CPU_SLOWDOWN}x slower`,
+      );
+      return r.ratio;
+    }),
+};
