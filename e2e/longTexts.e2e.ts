@@ -2,7 +2,8 @@
 // no control is pushed off screen or under another, on the login screen, the dashboard and the settings.
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createFleet } from '../demo-backend/fleet';
+import { createFleet, tripsBetween } from '../demo-backend/fleet';
+import type { Trip, Vehicle } from '../demo-backend/fleet';
 import { labelData } from '../demo-backend/labels';
 import { writeJson } from '../demo-backend/json';
 import { startOfDay } from '../demo-backend/times';
@@ -254,12 +255,24 @@ it('the trip replay keeps its back arrow, map and replay controls on screen', as
   expect(s.pageErrors).toEqual([]);
 });
 
+/** A vehicle that takes commands and one of its trips of the service's day, before `at` in that day. */
+function tripBefore(at: number): { vehicle: Vehicle; trip: Trip } {
+  const day = startOfDay(Date.now(), 0);
+  const fleet = createFleet({ count: 30, seed: 1, epochMs: day });
+  for (const vehicle of fleet.vehicles) {
+    if (vehicle.canCutOff !== 1 || vehicle.profile !== 'cycling' || vehicle.expiryMs < day + at) continue;
+    const trip = tripsBetween(vehicle, day, day + at, day + at).find(
+      (t) => t.endMs - t.startMs > 20 * 60_000 && t.endMs < day + at - 5 * 60_000,
+    );
+    if (trip) return { vehicle, trip };
+  }
+  throw new Error('no vehicle with a trip to end');
+}
+
 it("the live tab keeps the vehicle's texts in their cards and its buttons on screen", async () => {
-  const fleet = createFleet({ count: 30, seed: 1, epochMs: startOfDay(Date.now(), 0) });
-  const vehicle = fleet.vehicles.find(
-    (v) => v.canCutOff === 1 && v.profile !== 'noPosition' && v.profile !== 'expired',
-  );
-  if (!vehicle) throw new Error('no vehicle that takes commands');
+  // The service's clock is held inside one of the vehicle's trips, and then just after its end.
+  const { vehicle, trip } = tripBefore(15 * 3_600_000);
+  s.backend.control.freezeClock(trip.startMs + 10 * 60_000);
   // The vehicle's own texts as long as the captions; the times it sends back stay as they are. The
   // newest route comes first, in place of the history rows' own.
   await s.page.route('**/getVehicleDetail', async (route) => {
@@ -305,6 +318,19 @@ it("the live tab keeps the vehicle's texts in their cards and its buttons on scr
     }
     expect(overlap(texts[0] as Box, texts[1] as Box)).toBe(false);
   }
+
+  s.backend.control.freezeClock(trip.endMs + 60_000);
+  const ended = t.getByTestId('trip-ended');
+  await ended.waitFor({ timeout: 20_000 });
+  await screenshot(s.page, 'long-texts-trip-ended');
+  const panel = await boxOf(ended);
+  expect(onScreen(panel)).toBe(true);
+  for (const id of ['trip-ended-close', 'trip-end-distance', 'trip-end-fuel', 'trip-end-time']) {
+    const box = await boxOf(t.getByTestId(id));
+    expect(box.x, id).toBeGreaterThanOrEqual(panel.x - 0.5);
+    expect(box.x + box.width, id).toBeLessThanOrEqual(panel.x + panel.width + 0.5);
+  }
+  s.backend.control.freezeClock(null);
   expect(s.pageErrors).toEqual([]);
 });
 
