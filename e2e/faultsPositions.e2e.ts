@@ -11,12 +11,19 @@ let s: Session;
 beforeAll(async () => {
   s = await startSession();
 });
-afterAll(async () => s?.close());
+// A fleet reload the app had in flight when its page went away leaves the handler with a reply that is
+// no longer there; that is the page leaving, not a fault of the row.
+afterAll(async () => {
+  await s?.page.unrouteAll({ behavior: 'ignoreErrors' });
+  await s?.close();
+});
 
 /** Every fleet reply from now on with its second and third rows at `lat`, `lng`. */
 async function misplace(lat: number, lng: number): Promise<void> {
-  await s.context.unroute('**/getAllVehicles*');
-  await s.context.route('**/getAllVehicles*', async (route: Route) => {
+  // The last row's app goes first, so that none of its reloads meets this row's handler.
+  await s.page.unrouteAll({ behavior: 'ignoreErrors' });
+  await s.page.goto('about:blank');
+  await s.page.route('**/getAllVehicles*', async (route: Route) => {
     const reply = await route.fetch();
     const body = (await reply.json()) as { response: { data: Record<string, unknown>[] } };
     for (const row of body.response.data.slice(1, 3)) Object.assign(row, { Latitute: lat, Langtitute: lng });
