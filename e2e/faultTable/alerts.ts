@@ -70,6 +70,9 @@ const laterPage: FaultScreen = {
   name: 'a later alert page over the first',
   endpoint: 'getAlerts',
   async reach(s, arm) {
+    // Both pages from one instant of the service: an alert raised between them would move the first
+    // page's last alert onto the second, where the list takes it once only.
+    s.backend.control.freezeClock(Date.now());
     await s.open();
     await dashboard(s);
     await openList(s);
