@@ -23,7 +23,8 @@ async function misplace(lat: number, lng: number): Promise<void> {
   // The last row's app goes first, so that none of its reloads meets this row's handler.
   await s.page.unrouteAll({ behavior: 'ignoreErrors' });
   await s.page.goto('about:blank');
-  await s.page.route('**/getAllVehicles*', async (route: Route) => {
+  // The service's fleet request alone: the app's own script files may carry the name too.
+  await s.page.route(`${s.backend.url}getAllVehicles`, async (route: Route) => {
     const reply = await route.fetch();
     const body = (await reply.json()) as { response: { data: Record<string, unknown>[] } };
     for (const row of body.response.data.slice(1, 3)) Object.assign(row, { Latitute: lat, Langtitute: lng });
