@@ -5,7 +5,7 @@ import { FLEET_SIZE } from './benchContext';
 import { alertsPage10, alertsPage60k } from './alertsBenchmark';
 import { liveTick1500 } from './liveBenchmark';
 import { statusFling10k, statusScroll10k, statusSearch10k } from './statusBenchmark';
-import { monitorPan10k, monitorRefresh10k } from './monitorBenchmarks';
+import { monitorOpen10k, monitorPan10k, monitorRefresh10k } from './monitorBenchmarks';
 import { replay5k } from './replayBenchmark';
 import { fleetRequestsSignin, loginUsable, signinDashboard10k } from './signinBenchmarks';
 import { initialScriptsGzipKb } from './startupSize';
@@ -98,6 +98,7 @@ export const benchmarks: Benchmark[] = [
   statusFling10k,
   monitorRefresh10k,
   monitorPan10k,
+  monitorOpen10k,
   replay5k,
   signinDashboard10k,
   loginUsable,

@@ -7,6 +7,7 @@ import type { Benchmark } from './benchmarks';
 
 const ROUNDS = 15;
 const PAN_ROUNDS = 6;
+const OPEN_ROUNDS = 5;
 
 /** Opens the benchmark page on two replies two minutes apart on the service's clock, so a reload moves the fleet. */
 async function openMonitor(ctx: BenchContext, page: Page): Promise<void> {
@@ -56,4 +57,31 @@ export const monitorPan10k: Benchmark = {
       );
       return r.ratio;
     }),
+};
+
+export const monitorOpen10k: Benchmark = {
+  // A phone-speed CPU: the monitor's opening over a loaded fleet against a bare MapLibre map made on the
+  // fleet with the same markers in one `setData`, each until the map is idle.
+  name: 'monitor-open-10k',
+  run: (ctx) =>
+    ctx.onPage(
+      'e2e/pages/monitor-bench.html',
+      async (page) => {
+        await page.waitForFunction(() => window.monitorBench !== undefined);
+        await page.evaluate(([url, form]) => window.monitorBench?.load(url, form), [
+          ctx.backend.url + 'getAllVehicles',
+          ctx.fleetForm,
+        ] as const);
+        const r = await page.evaluate((rounds) => {
+          if (!window.monitorBench) throw new Error('benchmark page not ready');
+          return window.monitorBench.opening(rounds);
+        }, OPEN_ROUNDS);
+        console.error(
+          `monitor-open-10k: monitor ${r.subject.toFixed(0)} ms, bare map ${r.baseline.toFixed(0)} ms ` +
+            `(medians, ${r.markers} markers, CPU 4x slower)`,
+        );
+        return r.ratio;
+      },
+      { phoneCpu: true },
+    ),
 };

@@ -5,6 +5,7 @@
 // each map.
 import { Map as MapLibreMap } from 'maplibre-gl';
 import type { GeoJSONSource } from 'maplibre-gl';
+import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import { MonitorMap } from '@/homepage/monitor/MonitorVehicleView';
 import { MonitorVehicleState } from '@/homepage/monitor/monitorVehicleState';
@@ -12,8 +13,8 @@ import { installFakePlatform } from '@/platform/fakes';
 import { encodeForm } from '@/platform/http';
 import { baseStyle, MapLibreController, markerLayout } from '@/platform/map/maplibre';
 import { markerFeature } from '@/platform/map/markerSet';
-import { DEFAULT_ICON_SIZE } from '@/platform/map/icons';
-import type { MapMarker } from '@/platform/map';
+import { DEFAULT_ICON_SIZE, drawDefaultMarker } from '@/platform/map/icons';
+import type { MapMarker, MarkerIcon } from '@/platform/map';
 import { setSettings } from '@/url/settings';
 import { interleaved, median } from './benchRounds';
 import type { RoundResult } from './benchRounds';
@@ -27,6 +28,11 @@ export interface PanResult {
   redraws: number;
 }
 
+/** Times of the monitor's opening and of the bare map's, with the markers each drew. */
+export interface OpeningResult extends RoundResult {
+  markers: number;
+}
+
 declare global {
   interface Window {
     monitorBench?: {
@@ -36,6 +42,8 @@ declare global {
       open(): Promise<number>;
       refresh(rounds: number): Promise<RoundResult>;
       pan(rounds: number): Promise<PanResult>;
+      /** The monitor's opening over a loaded fleet against a bare map made on the fleet; needs no `open`. */
+      opening(rounds: number): Promise<OpeningResult>;
     };
   }
 }
@@ -245,4 +253,141 @@ async function pan(rounds: number): Promise<PanResult> {
   };
 }
 
-window.monitorBench = { load, open, refresh, pan };
+/** The screen's own switch: the loading view (nothing here) until its load is in, then the map. */
+const OpeningScreen = observer(function OpeningScreen({ state }: { state: MonitorVehicleState }) {
+  return state.vehiclesController.isLoading ? null : <MonitorMap state={state} />;
+});
+
+/** A container of the monitor's map size on a phone (the screen less its top bar), over the other maps. */
+function openingContainer(): HTMLElement {
+  const el = document.createElement('div');
+  Object.assign(el.style, {
+    position: 'fixed',
+    left: '0',
+    top: '56px',
+    width: '412px',
+    height: '859px',
+    zIndex: '1',
+  });
+  document.body.appendChild(el);
+  return el;
+}
+
+/**
+ * A tap on the monitor's tile with the fleet already loaded (as the dashboard leaves it): the monitor's
+ * own load of the reply, its map view and first pass, until every marker is drawn and the map is idle.
+ * The half-second wait before the first pass is the screen's set pause, not work, and is left out.
+ */
+async function openMonitorOnce(): Promise<number> {
+  const el = openingContainer();
+  const state = new MonitorVehicleState();
+  state.passDelayMs = 0;
+  let controller: MapLibreController | undefined;
+  const drawn = new Promise<void>((resolve) => {
+    const onMapCreated = state.onMapCreated.bind(state);
+    state.onMapCreated = (c) => {
+      if (!(c instanceof MapLibreController)) throw new Error('not the MapLibre map');
+      controller = c;
+      const setMarkers = c.setMarkers.bind(c);
+      c.setMarkers = (m: readonly MapMarker[]) => {
+        setMarkers(m);
+        if (m.length > 0) resolve();
+      };
+      onMapCreated(c);
+    };
+  });
+  const root = createRoot(el);
+  state.firstFrameDrawn();
+  root.render(<OpeningScreen state={state} />);
+  await drawn;
+  const c = controller;
+  if (!c) throw new Error('no map view');
+  await c.settled();
+  await idle(c.map);
+  const placed = state.markers.length;
+  root.unmount();
+  state.dispose();
+  el.remove();
+  return placed;
+}
+
+/** The floor: the reply parsed, a bare map made on the fleet's bounds, the pictures, one `setData`, idle. */
+async function bareOpeningOnce(text: string, drawn: ReturnType<typeof features>, icons: MarkerIcon[]) {
+  const el = openingContainer();
+  // Plain parsing, as a page without the app's decoders reads the reply.
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null) throw new Error('not a fleet reply');
+  let [w, s, e, n] = [180, 90, -180, -90];
+  for (const f of drawn.features) {
+    const [lng, lat] = f.geometry.coordinates;
+    [w, s, e, n] = [Math.min(w, lng), Math.min(s, lat), Math.max(e, lng), Math.max(n, lat)];
+  }
+  const map = new MapLibreMap({
+    container: el,
+    style: baseStyle(noTiles, 'normal'),
+    bounds: [w, s, e, n],
+    fitBoundsOptions: { padding: 70 },
+    attributionControl: false,
+    fadeDuration: 0,
+  });
+  await new Promise<void>((r) => map.once('load', () => r()));
+  const ratio = window.devicePixelRatio || 1;
+  for (const icon of icons)
+    map.addImage(
+      icon.key,
+      { width: icon.width, height: icon.height, data: icon.data },
+      { pixelRatio: ratio },
+    );
+  map.addImage(DEFAULT_ICON_SIZE.key, drawDefaultMarker(ratio), { pixelRatio: ratio });
+  map.addSource('bare', { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+  map.addLayer({ id: 'bare', type: 'symbol', source: 'bare', layout: markerLayout });
+  const done = idle(map);
+  void map.getSource<GeoJSONSource>('bare')?.setData(drawn);
+  await done;
+  map.remove();
+  el.remove();
+}
+
+async function opening(rounds: number): Promise<OpeningResult> {
+  const text = replies[0];
+  if (text === undefined) throw new Error('load a reply first');
+  reply = text;
+  const fake = await installFakePlatform({ userID: '1', authToken: '1' });
+  fake.http.answer('getAllVehicles', () => ({ status: 200, body: reply }));
+  fake.http.json('getLabels', {}, 500);
+  // The dashboard's load: the store holds the fleet before the tap; the pictures are decoded once.
+  const warm = new MonitorVehicleState();
+  await warm._getData();
+  await warm._getMarker();
+  warm.dispose();
+  let markers = 0;
+  let drawn = features([]);
+  const icons = warm.vehicleIcons.filter((i): i is MarkerIcon => i !== undefined);
+  const result = await interleaved(
+    async () => {
+      markers = await openMonitorOnce();
+    },
+    () => bareOpeningOnce(text, drawn, icons),
+    rounds,
+    () => {
+      // The bare map draws the markers of the monitor's own first pass (its pictures and positions).
+      if (drawn.features.length === 0) {
+        const s = new MonitorVehicleState();
+        s.mapVehicles = s.vehiclesController.getCarsWithLatLng();
+        const onMap = s.mapVehicles.map((v, i) => ({
+          id: String(i),
+          position: { latitude: v.latitude, longitude: v.longitude },
+          icon: s._getBitmap(v.colorCode, v.icon),
+          rotation: v.direction ?? 0,
+          anchor: { x: 0.5, y: 1 },
+        }));
+        s.dispose();
+        drawn = features(onMap);
+      }
+    },
+    2,
+  );
+  return { ...result, markers };
+}
+
+window.monitorBench = { load, open, refresh, pan, opening };
