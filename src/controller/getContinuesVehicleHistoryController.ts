@@ -14,6 +14,7 @@ import { platform } from '@/platform/platform';
 import { GetVehicleHistoryService } from '@/services/getVehicleHistoryService';
 import { GREEN_TOP } from './getDetailofVehiclesController';
 import { mapPosition } from './tripGeometry';
+import { isMapPosition } from '@/platform/map/geometry';
 import type { Coordinates } from './tripGeometry';
 
 /** One point of the period, as the reply gave it. */
@@ -35,14 +36,19 @@ export function coordinateOf(text: string | undefined): number | undefined {
   return text !== undefined && decimal.test(text) ? Number(text) : undefined;
 }
 
-/** A map position from coordinate texts; undefined when either does not read as a number. */
+/**
+ * A map position from coordinate texts; undefined when either does not read as a number or the point is
+ * off the map: such a point is left out of the replay as an unreadable one is.
+ */
 export function positionOf(
   latitude: string | undefined,
   longitude: string | undefined,
 ): Coordinates | undefined {
   const lat = coordinateOf(latitude);
   const lon = coordinateOf(longitude);
-  return lat === undefined || lon === undefined ? undefined : mapPosition(lat, lon);
+  if (lat === undefined || lon === undefined) return undefined;
+  const p = mapPosition(lat, lon);
+  return isMapPosition(p) ? p : undefined;
 }
 
 interface Lists {

@@ -15,6 +15,7 @@ import {
   RED_TOP,
   YELLOW_TOP,
 } from './getDetailofVehiclesController';
+import { isMapPosition } from '@/platform/map';
 import { elapsedText, haversineMetres, mapPosition, roundHalfAway } from './tripGeometry';
 
 let fake: FakePlatform;
@@ -110,13 +111,12 @@ describe('trip figures', () => {
     expect(elapsedText(s)).toBe(text);
   });
 
-  it('a point at latitude 95, longitude 190 is placed at 90, -170; the distance uses it unchanged', async () => {
-    expect(mapPosition(95, 190)).toEqual({ latitude: 90, longitude: -170 });
-    expect(mapPosition(10, -180)).toEqual({ latitude: 10, longitude: -180 });
-    expect(mapPosition(10, 180)).toEqual({ latitude: 10, longitude: -180 });
+  it('a point at latitude 95, longitude 190 keeps its coordinates, off the map, for the path and the distance', async () => {
+    expect(mapPosition(95, 190)).toEqual({ latitude: 95, longitude: 190 });
     const c = new GetDetailofVehicleController();
     await fetched(c, [point(95, { Langtitute: 190 }), point(10, { Langtitute: 20 })]);
-    expect(c.path[0]).toEqual({ latitude: 90, longitude: -170 });
+    expect(c.path[0]).toEqual({ latitude: 95, longitude: 190 });
+    expect(isMapPosition(c.path[0])).toBe(false);
     expect(c.geoPath[0]).toEqual({ latitude: 95, longitude: 190 });
     expect(Number.isFinite(c.sumMetres)).toBe(true);
     expect(

@@ -72,7 +72,10 @@ describe('route history', () => {
   });
 
   it.each([
-    ['95.5', '200', { latitude: 90, longitude: -160 }],
+    ['95.5', '67', undefined],
+    ['33.5', '200', undefined],
+    ['33.5', '-1e308', undefined],
+    ['90', '-180', { latitude: 90, longitude: -180 }],
     [' -33.5 ', '151', { latitude: -33.5, longitude: 151 }],
     ['abc', '67', undefined],
     ['', '67', undefined],

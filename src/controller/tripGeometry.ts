@@ -6,14 +6,12 @@ export interface Coordinates {
 }
 
 /**
- * A position the map can place: latitude clamped to [-90, 90], longitude wrapped into [-180, 180).
- * The distance figures use the unchanged coordinates instead.
+ * A trip point's map position: its coordinates as sent. A point off the map is a point without a
+ * position: the map port draws nothing there and moves no camera to it, as for the fleet's rows, rather
+ * than drawing it at a pole or a wrapped longitude it never reported.
  */
 export function mapPosition(latitude: number, longitude: number): Coordinates {
-  const lat = Math.min(90, Math.max(-90, latitude));
-  const lon =
-    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: lat, longitude: lon };
+  return { latitude, longitude };
 }
 
 const EARTH_RADIUS_M = 6_371_000;

@@ -617,3 +617,25 @@ describe('double taps on the command flow', () => {
     expect(dialogStore.entries).toHaveLength(2);
   });
 });
+
+describe('points off the map', () => {
+  const onMap = (p: { latitude: number; longitude: number }) =>
+    Math.abs(p.latitude) <= 90 && Math.abs(p.longitude) <= 180;
+
+  it.each([
+    ['the car at latitude 999', 4, { Latitute: 999 }, CAR_MARKER],
+    ['the car at longitude -1e308', 4, { Langtitute: -1e308 }, CAR_MARKER],
+    ['the start at longitude 1e308', 0, { Langtitute: 1e308 }, START_MARKER],
+    ['an alert at latitude -91', 2, { Latitute: -91, isAlert: true }, '0'],
+  ])('%s: no marker there, no camera move there, the trace without it', async (_, at, over, gone) => {
+    rig.reply.points = trip(5, (i) => (i === at ? over : {}));
+    const { s, map } = await shown();
+    await rig.settle(POLL_MS);
+    map.setMarkers(s.markers);
+    map.setPolylines(s.polylines);
+    expect(map.markerIds()).not.toContain(gone);
+    expect([...map.markers.values()].every((m) => onMap(m.position))).toBe(true);
+    expect(map.cameraMoves.every((c) => c.kind !== 'camera' || onMap(c.camera.target))).toBe(true);
+    expect([...map.polylines.values()].flatMap((l) => l.points).every(onMap)).toBe(true);
+  });
+});
