@@ -388,3 +388,53 @@ it('a status card keeps its texts inside: long captions break in the card, the r
   expect(Math.min(laid.install, laid.expiry)).toBeGreaterThan(laid.card * 0.3);
   expect(laid.ribbonCut).toBe('ellipsis');
 });
+
+it('the monitor panel keeps each caption and value inside its card', async () => {
+  // The fleet's own texts long too: tracker name, status, maker and the rest of the panel's values.
+  await s.context.route('**/getAllVehicles*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { response: { data: Record<string, unknown>[] } };
+    for (const row of body.response.data)
+      for (const key of ['TrackerName', 'status', 'Maker', 'Model', 'Color', 'Driver', 'party', 'Speed'])
+        row[key] = LONG;
+    await route.fulfill({ response: reply, body: JSON.stringify(body) });
+  });
+  try {
+    // Opened anew from the dashboard, whatever screen the rows before left on top.
+    await s.open();
+    await signIn(s, DEMO, false);
+    await onPage(s, 'HomePage', 'tile-monitor');
+    await top(s).getByTestId('tile-monitor').click();
+    await onPage(s, 'MonitorVehicle', 'monitor-main');
+    await top(s).getByTestId('monitor-backward').click();
+    const panel = top(s).getByTestId('monitor-panel');
+    await panel.waitFor({ timeout: 15_000 });
+    await screenshot(s.page, 'long-texts-monitor-panel');
+    const cards = await panel.evaluate((p) => {
+      const right = p.getBoundingClientRect().right;
+      // The pager lays its pages side by side: the cards of the page in view.
+      return [...p.querySelectorAll('[data-testid="monitor-caption"]')]
+        .filter((c) => c.parentElement!.getBoundingClientRect().left < right)
+        .map((c) => {
+          const card = c.parentElement!.getBoundingClientRect();
+          const value = c
+            .parentElement!.querySelector('[data-testid="monitor-value"]')!
+            .getBoundingClientRect();
+          const caption = c.getBoundingClientRect();
+          return {
+            inside:
+              caption.right <= card.right + 0.5 &&
+              value.right <= card.right + 0.5 &&
+              card.right <= right + 0.5,
+            captionShown: caption.width > 20,
+          };
+        });
+    });
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.filter((c) => !c.inside || !c.captionShown)).toEqual([]);
+    await expectLaidOut([top(s).getByTestId('monitor-backward'), top(s).getByTestId('monitor-forward')]);
+  } finally {
+    await s.context.unroute('**/getAllVehicles*');
+  }
+  expect(s.pageErrors).toEqual([]);
+});

@@ -379,6 +379,7 @@ function ScrollThumb({ list, total }: { list: React.RefObject<HTMLDivElement | n
 // --- the info panel
 
 const textStyle = (): CSSProperties => ({ color: '#fff', fontSize: sp(9) });
+const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 function InfoCard({ icon, label, value }: { icon: ReactNode; label: string; value: ReactNode }) {
   return (
@@ -392,10 +393,13 @@ function InfoCard({ icon, label, value }: { icon: ReactNode; label: string; valu
         ...textStyle(),
       }}
     >
-      {icon}
-      <span style={{ whiteSpace: 'nowrap' }}>{label}</span>
+      <span style={{ display: 'flex', flexShrink: 0 }}>{icon}</span>
+      {/* The caption keeps its own width up to half the card; a longer one, and any long value, ends in "…". */}
+      <span data-testid="monitor-caption" style={{ ...ellipsis, flexShrink: 0, maxWidth: '50%' }}>
+        {label}
+      </span>
       <span style={{ flex: 1 }} />
-      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span data-testid="monitor-value" style={{ ...ellipsis, minWidth: 0 }}>
         {value}
       </span>
     </div>
