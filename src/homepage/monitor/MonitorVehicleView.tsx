@@ -25,7 +25,7 @@ import { argbToCss, DefineColors } from '@/controller/defineColors';
 import { h, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import type { LabelData } from '@/models/labelModel';
-import { InfoBubbleLayer, MapView } from '@/platform/map';
+import { InfoBubbleLayer, MapView, overMapColour } from '@/platform/map';
 import { LoaderPicture } from '@/ui/loadingView';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { SpeechBubble } from '@/ui/SpeechBubble';
@@ -679,7 +679,7 @@ const InfoPanel = observer(function InfoPanel({ state }: Props) {
           display: 'flex',
           overflowX: 'auto',
           scrollSnapType: 'x mandatory',
-          background: light(),
+          background: overMapColour(DefineColors.lightColor),
           scrollbarWidth: 'none',
         }}
       >

@@ -18,3 +18,4 @@ export { InfoBubbleLayer } from './InfoBubbleLayer';
 export type { InfoBubbleLayerProps } from './InfoBubbleLayer';
 export { loadMarkerIcon } from './icons';
 export { boundsOf, cameraForBounds, isMapPosition, scaledSize } from './geometry';
+export { overMapColour } from './overMap';

@@ -26,7 +26,7 @@ import maxSpeed from '@/assets/homepage/coretracking/maxSpeed.png';
 import steering from '@/assets/homepage/coretracking/steering.png';
 import { argbToCss, DefineColors } from '@/controller/defineColors';
 import { h, nav, sp, w } from '@/framework';
-import { InfoBubbleLayer, MapView } from '@/platform/map';
+import { InfoBubbleLayer, MapView, overMapColour } from '@/platform/map';
 import type { LatLng } from '@/platform/map';
 import { HueTinted, LoaderPicture } from '@/ui/loadingView';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
@@ -216,7 +216,16 @@ const BottomPanel = observer(function BottomPanel({ state }: { state: TrackingMa
     },
   ];
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: light(), zIndex: 2 }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        background: overMapColour(DefineColors.lightColor),
+        zIndex: 2,
+      }}
+    >
       <ButtonBase
         data-testid="panel-header"
         aria-expanded={open}
