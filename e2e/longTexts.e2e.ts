@@ -62,6 +62,8 @@ async function expectLaidOut(controls: Locator[]): Promise<void> {
     }
 }
 
+/** The fleet request itself, not a script chunk that shares its name. */
+const FLEET_REQUEST = (url: URL) => url.pathname.endsWith('/getAllVehicles');
 let s: Session;
 beforeAll(async () => {
   s = await startSession();
@@ -391,7 +393,7 @@ it('a status card keeps its texts inside: long captions break in the card, the r
 
 it('the monitor panel keeps each caption and value inside its card', async () => {
   // The fleet's own texts long too: tracker name, status, maker and the rest of the panel's values.
-  await s.context.route('**/getAllVehicles*', async (route) => {
+  await s.context.route(FLEET_REQUEST, async (route) => {
     const reply = await route.fetch();
     const body = (await reply.json()) as { response: { data: Record<string, unknown>[] } };
     for (const row of body.response.data)
@@ -402,6 +404,7 @@ it('the monitor panel keeps each caption and value inside its card', async () =>
   try {
     // Opened anew from the dashboard, whatever screen the rows before left on top.
     await s.open();
+    await onPage(s, 'LoginPage', 'login-username');
     await signIn(s, DEMO, false);
     await onPage(s, 'HomePage', 'tile-monitor');
     await top(s).getByTestId('tile-monitor').click();
@@ -434,7 +437,7 @@ it('the monitor panel keeps each caption and value inside its card', async () =>
     expect(cards.filter((c) => !c.inside || !c.captionShown)).toEqual([]);
     await expectLaidOut([top(s).getByTestId('monitor-backward'), top(s).getByTestId('monitor-forward')]);
   } finally {
-    await s.context.unroute('**/getAllVehicles*');
+    await s.context.unroute(FLEET_REQUEST);
   }
   expect(s.pageErrors).toEqual([]);
 });
