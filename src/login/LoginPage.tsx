@@ -191,17 +191,31 @@ const LoginForm = observer(function LoginForm({ state }: { state: LoginPageState
   );
 });
 
+/** How long after the form shows the next screens are fetched when nobody has touched it yet. */
+const PRELOAD_AFTER_MS = 1000;
+
 const LoginPageView = observer(function LoginPageView({ state }: { state: LoginPageState }) {
   const version = useScreen(state);
   const loading = state.showsLoadingView;
   useEffect(() => {
     if (loading) state.loadingViewBuilt();
   }, [state, loading, version]);
-  // While the user types, the screens a sign-in opens (and the dialogs they may show) are fetched.
+  // While the user types, the screens a sign-in opens (and the dialogs they may show) are fetched: from
+  // the first focus on the form, or a while after it shows, so that they do not hold up its first frames.
   useEffect(() => {
-    if (loading) return;
-    preloadPages(['HomePage', 'MonitorVehicle']);
-    preloadDialogs();
+    if (loading) return undefined;
+    const preload = () => {
+      clear();
+      preloadPages(['HomePage', 'MonitorVehicle']);
+      preloadDialogs();
+    };
+    const timer = setTimeout(preload, PRELOAD_AFTER_MS);
+    document.addEventListener('focusin', preload);
+    const clear = () => {
+      clearTimeout(timer);
+      document.removeEventListener('focusin', preload);
+    };
+    return clear;
   }, [loading]);
   if (loading)
     return <FullScreenWait picture={loginBG} tone="dark" note={state.labelController.failureNote} />;
