@@ -7,7 +7,14 @@ import './login/LoginPage';
 lazyPage('HomePage', () => import('./homepage/HomePage'));
 lazyPage('MonitorVehicle', () => import('./homepage/monitor/MonitorVehicle'));
 lazyPage('AlertsVehicle', () => import('./homepage/alertstabs/AlertsVehicle'));
-lazyPage('CoreTracking', () => import('./homepage/coretracking/CoreTracking'));
+// The status screen's view comes with its page: its tab's start reload then goes out as the page opens,
+// so the screen's own reload after the first frame joins that request instead of fetching the fleet again.
+lazyPage('CoreTracking', () =>
+  Promise.all([
+    import('./homepage/coretracking/CoreTracking'),
+    import('./homepage/coretracking/CoreTrackingView'),
+  ]),
+);
 lazyPage('Tracking', () => import('./homepage/coretracking/tabs/bottomtabs/Tracking'));
 lazyPage('ContactUs', () => import('./contactus/ContactUs'));
 lazyPage('Settings', () => import('./homepage/settings/Settings'));
