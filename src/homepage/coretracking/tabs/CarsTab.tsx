@@ -2,7 +2,7 @@
 // beyond), under the tab's progress overlay while it loads. An empty list shows nothing. The list owns
 // the one tooltip of its cards' status icons.
 
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { DefineColors } from '@/controller/defineColors';
@@ -21,10 +21,14 @@ export const CarsTab = observer(function CarsTab({ state }: { state: CarsTabStat
   useScreen(state);
   const rows = state.rows;
   const scroller = useRef<HTMLDivElement>(null);
+  // Cards mostly come in one height: a card not yet drawn is taken to be as high as the last one measured,
+  // so that a card scrolled into view seldom resizes the list and draws it a second time.
+  const lastHeight = useRef(h(21));
   const list = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => h(21),
+    estimateSize: () => lastHeight.current,
+    measureElement: (el, entry, instance) => (lastHeight.current = measureElement(el, entry, instance)),
     overscan: OVERSCAN,
   });
   const captions = state.labelController.labelModel.response?.data?.vehicleList;
