@@ -9,6 +9,7 @@ import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
+import { assetUrl } from '@/assets/assetUrl';
 import { argbToCss } from '@/controller/defineColors';
 import { LabelController } from '@/controller/labelController';
 import { nav, put } from '@/framework';
@@ -19,6 +20,7 @@ import { coreTrackingPage } from '@/homepage/coretracking/CoreTracking';
 import type { CoreTrackingState } from '@/homepage/coretracking/coreTrackingState';
 import { searchBar } from '@/homepage/coretracking/coreTrackingState';
 import { CoreTrackingView } from '@/homepage/coretracking/CoreTrackingView';
+import { CardIcon } from '@/homepage/coretracking/tabs/cardIcons';
 import { lookForRow, statusRow } from '@/homepage/coretracking/tabs/looks';
 import type { UserGetVehiclesList } from '@/models/getVehiclesListModel';
 import { installFakePlatform } from '@/platform/fakes';
@@ -61,6 +63,7 @@ export interface FlingResult {
 
 const home = blankPage('HomePage');
 const FLING_MS = 5000;
+const PICTURES = 'assets/homepage/coretracking/';
 let reply = '';
 let appRoot: Root | undefined;
 let floorRoot: Root | undefined;
@@ -111,6 +114,7 @@ function PlainCard({ row }: { row: UserGetVehiclesList }) {
         background: '#fff',
         borderRadius: 6,
         overflow: 'hidden',
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)',
       }}
     >
       <div style={{ display: 'flex', padding: '7px 10px' }}>
@@ -120,23 +124,37 @@ function PlainCard({ row }: { row: UserGetVehiclesList }) {
           <div style={text(9, '#f44336')}>{`${row.time ?? ''}${row.date ?? ''}`}</div>
         </div>
         <button type="button" style={{ height: 48, borderRadius: 100, border: 'none' }}>
+          <CardIcon glyph="follow_the_signs" size={16} color="#fff" />
           Follow Up
         </button>
         <div style={{ display: 'flex', flexDirection: 'column', marginLeft: 8 }}>
+          <img src={assetUrl(`${PICTURES}speed_icon.png`)} alt="" style={{ width: 21 }} />
           <span>{row.speed ?? ''}</span>
           <span>{row.speedUnit ?? ''}</span>
         </div>
       </div>
-      <div style={text(11, '#000')}>{row.address ?? ''}</div>
+      <div style={text(11, '#000')}>
+        <CardIcon glyph="location_on_sharp" size={12} color="#000" />
+        {row.address ?? ''}
+      </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 8px' }}>
         {icons.map((icon, i) => (
-          <svg key={i} viewBox="0 0 24 24" width={20} height={20} fill={argbToCss(icon.color)}>
-            <rect x={2} y={2} width={20} height={20} />
-          </svg>
+          <CardIcon key={i} glyph={icon.glyph} size={20} color={argbToCss(icon.color)} />
         ))}
         <span>{s.temperatureText}</span>
         <span>{s.fuelText}</span>
-        <span style={{ background: argbToCss(look.ribbonColor), color: '#fff', padding: 8 }}>state</span>
+        <img src={assetUrl(`${PICTURES}${s.door.picture}.png`)} alt="" style={{ width: 21, height: 48 }} />
+        <CardIcon glyph="share_outlined" size={20} color="#9e9e9e" />
+        <span
+          style={{
+            background: argbToCss(look.ribbonColor),
+            color: '#fff',
+            padding: 8,
+            filter: 'drop-shadow(0 2px 2px rgba(0, 0, 0, 0.35))',
+          }}
+        >
+          state
+        </span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', background: '#1a237e', color: '#fff' }}>
         <span>{row.installDate ?? ''}</span>
