@@ -2,24 +2,11 @@
 // The background is drawn in saturated blues: the screens give it the light theme colour's hue, keeping
 // its saturation and lightness, so its shades must carry colour for the tint to show.
 // Run: npx tsx scripts/assets/alertPictures.ts
-import { renderPictures } from './render';
+import { renderPictures, seeded, svg } from './render';
 import type { Picture } from './render';
 
 const W = 540;
 const H = 1200;
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
-
-/** A small deterministic generator, so every run draws the same picture. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 /** A bell centred at (x, y), `r` across half its width. */
 function bell(x: number, y: number, r: number, fill: string, opacity: number): string {

@@ -1,14 +1,10 @@
 // The pictures of the history screens: the end flag (the start flag is the vehicle screen's), the map buttons (map type, fit to route), the
 // replay's play and pause buttons, the route button of a trip card and the trips list's background.
 // Run: npx tsx scripts/assets/historyPictures.ts
-import { renderPictures } from './render';
+import { renderPictures, svg } from './render';
 import type { Picture } from './render';
 
 const dir = 'src/assets/homepage/coretracking';
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
 
 /** A flag on a pole whose foot is the middle of the lower edge (the marker's anchor). */
 function flag(cloth: string, checkered: boolean): string {

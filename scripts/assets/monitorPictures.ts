@@ -1,7 +1,7 @@
 // The fleet monitor's pictures: top views of the five vehicle kinds in the four state colours (the map
 // markers, nose up so that a heading turns them), the five filter-tab pictures and the thirteen info-card
 // pictures. Run: npx tsx scripts/assets/monitorPictures.ts
-import { renderPictures } from './render';
+import { renderPictures, svg } from './render';
 import type { Picture } from './render';
 
 const STATE_COLOURS = {
@@ -11,10 +11,6 @@ const STATE_COLOURS = {
   black: ['#424242', '#111111'],
 } as const;
 type Colour = keyof typeof STATE_COLOURS;
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
 
 function paint(body: string, shade: string): string {
   return `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="0">

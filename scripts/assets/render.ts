@@ -67,3 +67,17 @@ export async function renderFrames(
     return out;
   });
 }
+
+/** An SVG document of `width` by `height` pixels, one user unit a pixel. */
+export function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+/** A small deterministic generator, so every run draws the same pictures. */
+export function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}

@@ -1,15 +1,11 @@
 // The pictures of the settings pages and the contact form, drawn in code.
 // Backgrounds are light grey on white: the screens multiply them with the light theme colour, so the
 // motifs come out as darker shades of that colour. Run: npx tsx scripts/assets/settingsPictures.ts
-import { renderPictures } from './render';
+import { renderPictures, svg } from './render';
 import type { Picture } from './render';
 
 const W = 540;
 const H = 1200;
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
 
 /** A soft vertical ground shared by the backgrounds. */
 function ground(id: string): string {

@@ -5,21 +5,8 @@
 import { writeFileSync } from 'node:fs';
 import gifenc from 'gifenc';
 import { PNG } from 'pngjs';
-import { renderFrames, renderPictures } from './render';
+import { renderFrames, renderPictures, seeded, svg } from './render';
 import type { Picture } from './render';
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
-
-/** A small deterministic generator, so every run draws the same pictures. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 /** A map pin with its tip at (x, y); `r` is the head's radius. */
 function pinPath(x: number, y: number, r: number): string {

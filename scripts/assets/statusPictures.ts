@@ -1,14 +1,10 @@
 // The status screen's pictures: a car seen from the side in each tab's colour (blue for all vehicles,
 // then green, red, yellow, black and brown), the speedometer beside each card's speed, and the car door
 // open, closed and unknown. Run: npx tsx scripts/assets/statusPictures.ts
-import { renderPictures } from './render';
+import { renderPictures, svg } from './render';
 import type { Picture } from './render';
 
 const dir = 'src/assets/homepage/coretracking';
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
 
 /** A small car from the side, body in `body`, with a lighter roof line in `shade`. */
 function sideCar(body: string, shade: string): string {
