@@ -17,6 +17,7 @@ import { getHistoryController } from './continuousHistory';
 import { periodFor } from './period';
 import type { PeriodButton } from './period';
 import { flag, ReplayControlsState } from './replayControls';
+import type { PointValues } from './replayControls';
 import { ReplayLoop } from './replayLoop';
 
 export const START_FLAG = 'assets/homepage/coretracking/start.png';
@@ -31,15 +32,6 @@ export const FOLLOW_ZOOM = 7;
 export const NO_DATA_FOUND = 'No Data Found';
 
 export type HistoryView = 'loading' | 'noData' | 'main';
-
-/** The values of one point as the panel shows them. */
-export interface PointValues {
-  time: string | undefined;
-  speed: number | undefined;
-  mileage: number | undefined;
-  engine: string | undefined;
-  alarmTitle: string | undefined;
-}
 
 export class ContinuousHistoryState extends ReplayControlsState {
   /** Set by the start step: the first start in a run registers it. */
@@ -151,19 +143,8 @@ export class ContinuousHistoryState extends ReplayControlsState {
     return r.message;
   }
 
-  /** The point the panel and the speed circle show. */
-  get shown(): PointValues {
-    if (this.isPlaying) {
-      return {
-        time: this.currentTime,
-        speed: this.currentSpeed,
-        mileage: this.currentMileage,
-        engine: this.currentEngine,
-        alarmTitle: this.currentAlarmTitle,
-      };
-    }
+  protected pointValues(i: number): PointValues {
     const c = this.history;
-    const i = this.currentIndex;
     return {
       time: c.times[i],
       speed: c.speeds[i],
@@ -203,11 +184,7 @@ export class ContinuousHistoryState extends ReplayControlsState {
 
   private copyPoint(i: number): void {
     const c = this.history;
-    this.currentTime = c.times[i];
-    this.currentSpeed = c.speeds[i];
-    this.currentMileage = c.mileages[i];
-    this.currentEngine = c.engines[i];
-    this.currentAlarmTitle = c.alarmTitles[i];
+    this.copyValues(i);
     this.currentPosition = c.path[i];
     this.currentDirection = c.directions[i];
   }

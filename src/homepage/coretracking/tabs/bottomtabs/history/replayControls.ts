@@ -21,6 +21,15 @@ import type { ReplayLoop } from './replayLoop';
 /** Pixels kept free around a route fitted into view. */
 export const FIT_PADDING = 70;
 
+/** The values of one point as the panel shows them. */
+export interface PointValues {
+  time: string | undefined;
+  speed: number | undefined;
+  mileage: number | undefined;
+  engine: string | undefined;
+  alarmTitle: string | undefined;
+}
+
 export abstract class ReplayControlsState extends ScreenState {
   readonly labelController = put(new LabelController());
   mapController: MapController | undefined = undefined;
@@ -45,6 +54,8 @@ export abstract class ReplayControlsState extends ScreenState {
   abstract readonly loop: ReplayLoop;
   /** The number of points the loop may step through. */
   abstract pointCount(): number;
+  /** Point `i`'s values as the replay's own points hold them. */
+  protected abstract pointValues(i: number): PointValues;
 
   constructor(followZoom: number) {
     super();
@@ -68,6 +79,28 @@ export abstract class ReplayControlsState extends ScreenState {
   override dispose(): void {
     this.loop.stop();
     super.dispose();
+  }
+
+  /** The point the panel and the speed circle show: the one the loop reached while playing, else the slider's. */
+  get shown(): PointValues {
+    if (!this.isPlaying) return this.pointValues(this.currentIndex);
+    return {
+      time: this.currentTime,
+      speed: this.currentSpeed,
+      mileage: this.currentMileage,
+      engine: this.currentEngine,
+      alarmTitle: this.currentAlarmTitle,
+    };
+  }
+
+  /** Copies point `i`'s values to those the panel shows while playing. */
+  protected copyValues(i: number): void {
+    const v = this.pointValues(i);
+    this.currentTime = v.time;
+    this.currentSpeed = v.speed;
+    this.currentMileage = v.mileage;
+    this.currentEngine = v.engine;
+    this.currentAlarmTitle = v.alarmTitle;
   }
 
   get markerList(): MapMarker[] {

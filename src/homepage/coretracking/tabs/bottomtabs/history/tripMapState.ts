@@ -12,6 +12,7 @@ import type { LatLng, MapController, MarkerIcon } from '@/platform/map';
 import { log } from '@/platform/logger';
 import { END_FLAG, FLAG_WIDTH, ROUTE_COLOR, START_FLAG } from './continuousHistoryState';
 import { flag, ReplayControlsState } from './replayControls';
+import type { PointValues } from './replayControls';
 import { ReplayLoop } from './replayLoop';
 
 /** The three pictures every trip replay shares, kept for the run once decoded. */
@@ -89,11 +90,7 @@ export class TripMapState extends ReplayControlsState {
   private copyPoint(i: number): void {
     const s = this.points[i]?.signal;
     if (!s) return;
-    this.currentTime = s.time;
-    this.currentSpeed = s.speed;
-    this.currentMileage = s.mileage;
-    this.currentEngine = s.engine;
-    this.currentAlarmTitle = s.alarmTitle;
+    this.copyValues(i);
     this.currentLatitude = s.latitude;
     this.currentLongitude = s.longitude;
     this.currentDirection = s.direction;
@@ -103,18 +100,8 @@ export class TripMapState extends ReplayControlsState {
     return this.labelController.isLoading ? 'loading' : 'main';
   }
 
-  /** The point the panel and the speed disc show. */
-  get shown(): Pick<TripSignal, 'time' | 'speed' | 'mileage' | 'engine' | 'alarmTitle'> {
-    if (this.isPlaying) {
-      return {
-        time: this.currentTime,
-        speed: this.currentSpeed,
-        mileage: this.currentMileage,
-        engine: this.currentEngine,
-        alarmTitle: this.currentAlarmTitle,
-      };
-    }
-    const s = this.points[this.currentIndex]?.signal;
+  protected pointValues(i: number): PointValues {
+    const s = this.points[i]?.signal;
     return {
       time: s?.time,
       speed: s?.speed,
