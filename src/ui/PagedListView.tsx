@@ -10,6 +10,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { sp } from '@/framework';
 import type { PagingController } from './pagingController';
+import { VirtualRows } from './VirtualRows';
 
 /** How close to the end (in pixels) the list asks for the next page. */
 const END_MARGIN = 300;
@@ -112,28 +113,7 @@ export const PagedListView = observer(function PagedListView<K, T>({
   else
     body = (
       <>
-        <div style={{ position: 'relative', width: '100%', height: list.getTotalSize() }}>
-          {list.getVirtualItems().map((row) => {
-            const item = items[row.index];
-            if (item === undefined) return null;
-            return (
-              <div
-                key={row.key}
-                data-index={row.index}
-                ref={list.measureElement}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${row.start}px)`,
-                }}
-              >
-                {renderItem(item, row.index)}
-              </div>
-            );
-          })}
-        </div>
+        <VirtualRows list={list} items={items} render={renderItem} />
         {status === 'ongoing' && loading && moreWait}
         {status === 'subsequentPageError' && (
           <button

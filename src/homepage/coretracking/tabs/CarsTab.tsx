@@ -10,6 +10,7 @@ import { h, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { TooltipHost } from '@/ui/GradientTooltip';
 import { ProgressOverlay } from '@/ui/loadingView';
+import { VirtualRows } from '@/ui/VirtualRows';
 import type { CarsTabState } from './carsTabState';
 import type { VehicleListCaption } from './looks';
 import { VehicleCard } from './VehicleCard';
@@ -43,36 +44,21 @@ export const CarsTab = observer(function CarsTab({ state }: { state: CarsTabStat
         data-testid="cars-list"
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: 'transparent' }}
       >
-        <div style={{ position: 'relative', width: '100%', height: list.getTotalSize() }}>
-          {list.getVirtualItems().map((item) => {
-            const row = rows[item.index];
-            if (!row) return null;
-            return (
-              <div
-                key={item.key}
-                data-index={item.index}
-                ref={list.measureElement}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${item.start}px)`,
-                }}
-              >
-                <VehicleCard
-                  row={row}
-                  look={state.lookOf(row)}
-                  figureStyle={state.figureStyle}
-                  caption={caption}
-                  light={light}
-                  dark={dark}
-                  actions={state}
-                />
-              </div>
-            );
-          })}
-        </div>
+        <VirtualRows
+          list={list}
+          items={rows}
+          render={(row) => (
+            <VehicleCard
+              row={row}
+              look={state.lookOf(row)}
+              figureStyle={state.figureStyle}
+              caption={caption}
+              light={light}
+              dark={dark}
+              actions={state}
+            />
+          )}
+        />
       </div>
       <ProgressOverlay show={state.isLoading} shade={0.3} loaderSize={w(23)} />
     </TooltipHost>
