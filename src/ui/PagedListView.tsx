@@ -10,7 +10,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { sp } from '@/framework';
 import type { PagingController } from './pagingController';
-import { VirtualRows } from './VirtualRows';
+import { virtualRows } from './virtualRows';
 
 /** How close to the end (in pixels) the list asks for the next page. */
 const END_MARGIN = 300;
@@ -113,7 +113,7 @@ export const PagedListView = observer(function PagedListView<K, T>({
   else
     body = (
       <>
-        <VirtualRows list={list} items={items} render={renderItem} />
+        {virtualRows(list, items, renderItem)}
         {status === 'ongoing' && loading && moreWait}
         {status === 'subsequentPageError' && (
           <button

@@ -10,7 +10,7 @@ import { h, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { TooltipHost } from '@/ui/GradientTooltip';
 import { ProgressOverlay } from '@/ui/loadingView';
-import { VirtualRows } from '@/ui/VirtualRows';
+import { virtualRows } from '@/ui/virtualRows';
 import type { CarsTabState } from './carsTabState';
 import type { VehicleListCaption } from './looks';
 import { VehicleCard } from './VehicleCard';
@@ -44,21 +44,17 @@ export const CarsTab = observer(function CarsTab({ state }: { state: CarsTabStat
         data-testid="cars-list"
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: 'transparent' }}
       >
-        <VirtualRows
-          list={list}
-          items={rows}
-          render={(row) => (
-            <VehicleCard
-              row={row}
-              look={state.lookOf(row)}
-              figureStyle={state.figureStyle}
-              caption={caption}
-              light={light}
-              dark={dark}
-              actions={state}
-            />
-          )}
-        />
+        {virtualRows(list, rows, (row) => (
+          <VehicleCard
+            row={row}
+            look={state.lookOf(row)}
+            figureStyle={state.figureStyle}
+            caption={caption}
+            light={light}
+            dark={dark}
+            actions={state}
+          />
+        ))}
       </div>
       <ProgressOverlay show={state.isLoading} shade={0.3} loaderSize={w(23)} />
     </TooltipHost>

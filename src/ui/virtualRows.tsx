@@ -1,19 +1,16 @@
 // The rows of a virtual list that are built: those in view and a few beyond, each placed where the list
-// says and measured as drawn, so that rows of any height scroll in their places.
+// says and measured as drawn, so that rows of any height scroll in their places. A plain function, not a
+// component: it draws as part of the list's own render, which the list redraws on every scroll step and
+// whose observer sees what the rows read.
 
 import type { Virtualizer } from '@tanstack/react-virtual';
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-export const VirtualRows = observer(function VirtualRows<T>({
-  list,
-  items,
-  render,
-}: {
-  list: Virtualizer<HTMLDivElement, Element>;
-  items: readonly T[];
-  render: (item: T, index: number) => ReactNode;
-}) {
+export function virtualRows<T>(
+  list: Virtualizer<HTMLDivElement, Element>,
+  items: readonly T[],
+  render: (item: T, index: number) => ReactNode,
+): ReactNode {
   return (
     <div style={{ position: 'relative', width: '100%', height: list.getTotalSize() }}>
       {list.getVirtualItems().map((row) => {
@@ -38,4 +35,4 @@ export const VirtualRows = observer(function VirtualRows<T>({
       })}
     </div>
   );
-});
+}
