@@ -7,6 +7,7 @@ import { Button, Dialog, Divider, IconButton } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import type { CSSProperties } from 'react';
 import bghome from '@/assets/bg/bghome.png';
 import { argbToCss, DefineColors } from '@/controller/defineColors';
 import { h, nav, sp, w } from '@/framework';
@@ -15,7 +16,7 @@ import { showAnimatedDialog } from '@/ui/animatedDialog';
 import { clampLines, ONE_LINE } from '@/ui/textFit';
 import type { ContinuousHistoryState } from './continuousHistoryState';
 import { CentredLoader, HistoryAppBar, HistoryBackground, backArrowSize } from './historyChrome';
-import { EARTH, NAVIGATION, PictureButton, ShownReplayPanel, ShownSpeed } from './replayWidgets';
+import { ReplayMapColumn, ShownReplayPanel } from './replayWidgets';
 import { tripHistoryPage } from './TripHistory';
 
 const DEFAULT_CAMERA = { target: { latitude: 30.1575, longitude: 71.5249 }, zoom: 0 };
@@ -37,6 +38,26 @@ const Title = observer(function Title({ state }: S) {
   );
 });
 
+/** The row of period buttons along the top of the map. */
+const PERIOD_ROW: CSSProperties = {
+  position: 'absolute',
+  top: 8,
+  left: 0,
+  right: 0,
+  display: 'flex',
+  justifyContent: 'space-evenly',
+};
+
+/** A period button, in the light colour when its period is the chosen one, else in the dark one. */
+const periodButtonSx = (selected: boolean) => ({
+  background: argbToCss(selected ? DefineColors.lightColor : DefineColors.darkColor),
+  color: white,
+  fontSize: sp(8),
+  textTransform: 'none' as const,
+  minWidth: 0,
+  px: 1.2,
+});
+
 const PeriodButtons = observer(function PeriodButtons({ state, custom }: S & { custom: string }) {
   const s = state;
   const button = (caption: string, selected: boolean, id: string, onClick: () => void) => (
@@ -46,30 +67,13 @@ const PeriodButtons = observer(function PeriodButtons({ state, custom }: S & { c
       data-testid={`period-${id}`}
       data-selected={selected}
       onClick={onClick}
-      sx={{
-        background: argbToCss(selected ? DefineColors.lightColor : DefineColors.darkColor),
-        color: white,
-        fontSize: sp(8),
-        textTransform: 'none',
-        minWidth: 0,
-        px: 1.2,
-      }}
+      sx={periodButtonSx(selected)}
     >
       {caption}
     </Button>
   );
   return (
-    <div
-      style={{
-        position: 'absolute',
-        top: 8,
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'space-evenly',
-        zIndex: 2,
-      }}
-    >
+    <div style={{ ...PERIOD_ROW, zIndex: 2 }}>
       {button('1 Hour', s.oneHourSelected, 'hour', () => s.choosePeriod('1 Hour'))}
       {button('Today', s.todaySelected, 'today', () => s.choosePeriod('Today'))}
       {button('Yesterday', s.yesterdaySelected, 'yesterday', () => s.choosePeriod('Yesterday'))}
@@ -232,31 +236,14 @@ const LoadingView = observer(function LoadingView({ state }: S) {
 const InertButtons = observer(function InertButtons({ state }: S) {
   const flags = [state.oneHourSelected, state.todaySelected, state.yesterdaySelected, state.customSelected];
   return (
-    <div
-      data-testid="period-buttons-inert"
-      style={{
-        position: 'absolute',
-        top: 8,
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'space-evenly',
-      }}
-    >
+    <div data-testid="period-buttons-inert" style={PERIOD_ROW}>
       {['1 Hour', 'Today', 'Yesterday', 'Custom'].map((c, i) => (
         <Button
           key={c}
           variant="contained"
           disableRipple
           data-selected={flags[i]}
-          sx={{
-            background: argbToCss(flags[i] ? DefineColors.lightColor : DefineColors.darkColor),
-            color: white,
-            fontSize: sp(8),
-            textTransform: 'none',
-            minWidth: 0,
-            px: 1.2,
-          }}
+          sx={periodButtonSx(flags[i] === true)}
         >
           {c}
         </Button>
@@ -326,34 +313,7 @@ const MainView = observer(function MainView({ state }: S) {
           onCameraMove={(cam) => s.onCameraMove(cam)}
         />
         <PeriodButtons state={s} custom="Custom Date" />
-        <div
-          style={{
-            position: 'absolute',
-            right: 6,
-            top: h(5) + 40,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 6,
-            zIndex: 2,
-          }}
-        >
-          <ShownSpeed state={s} missing={''} />
-          <PictureButton
-            picture={EARTH}
-            size={h(7)}
-            label="map type"
-            testId="history-earth"
-            onClick={() => s.toggleMapType()}
-          />
-          <PictureButton
-            picture={NAVIGATION}
-            size={h(7)}
-            label="whole route"
-            testId="history-navigation"
-            onClick={() => s.fitRoute()}
-          />
-        </div>
+        <ReplayMapColumn state={s} missing="" place={{ top: h(5) + 40 }} size={h(7)} testPrefix="history" />
       </div>
       <ShownReplayPanel state={s} count={s.pointCount()} missing={''} />
       <MainCustomDialog state={s} />

@@ -7,7 +7,7 @@ import { h, sp } from '@/framework';
 import { MapView } from '@/platform/map';
 import { ONE_LINE } from '@/ui/textFit';
 import { CentredLoader, HistoryAppBar, HistoryBackground, backArrowSize } from './historyChrome';
-import { EARTH, NAVIGATION, PictureButton, ShownReplayPanel, ShownSpeed } from './replayWidgets';
+import { ReplayMapColumn, ShownReplayPanel } from './replayWidgets';
 import type { TripMapState } from './tripMapState';
 
 const DEFAULT_CAMERA = { target: { latitude: 30.1575, longitude: 71.5249 }, zoom: 0 };
@@ -58,34 +58,7 @@ const MainView = observer(function MainView({ state }: S) {
           onCreated={(ctl) => s.onMapCreated(ctl)}
           onCameraMove={(cam) => s.onCameraMove(cam)}
         />
-        <div
-          style={{
-            position: 'absolute',
-            right: 6,
-            bottom: 8,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 6,
-            zIndex: 2,
-          }}
-        >
-          <ShownSpeed state={s} missing={'null'} />
-          <PictureButton
-            picture={EARTH}
-            size={h(6)}
-            label="map type"
-            testId="trip-earth"
-            onClick={() => s.toggleMapType()}
-          />
-          <PictureButton
-            picture={NAVIGATION}
-            size={h(6)}
-            label="whole route"
-            testId="trip-navigation"
-            onClick={() => s.fitRoute()}
-          />
-        </div>
+        <ReplayMapColumn state={s} missing="null" place={{ bottom: 8 }} size={h(6)} testPrefix="trip" />
       </div>
       <ShownReplayPanel state={s} count={s.points.length} missing={'null'} />
     </>

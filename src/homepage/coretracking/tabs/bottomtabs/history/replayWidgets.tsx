@@ -75,8 +75,8 @@ export function PictureButton({
   );
 }
 
-export const EARTH = 'assets/homepage/coretracking/earth.png';
-export const NAVIGATION = 'assets/homepage/coretracking/navigation.png';
+const EARTH = 'assets/homepage/coretracking/earth.png';
+const NAVIGATION = 'assets/homepage/coretracking/navigation.png';
 const PLAY = 'assets/homepage/coretracking/play.png';
 const PAUSE = 'assets/homepage/coretracking/pause.png';
 
@@ -246,3 +246,57 @@ export const ShownReplayPanel = observer(function ShownReplayPanel({
     />
   );
 });
+
+/** What the column beside a replay's map works besides the speed circle. */
+export interface MapColumnSource extends ReplaySource {
+  toggleMapType(): void;
+  fitRoute(): void;
+}
+
+/** At the map's right edge: the speed circle above the map-type and whole-route buttons, `size` tall. */
+export function ReplayMapColumn({
+  state: s,
+  missing,
+  place,
+  size,
+  testPrefix,
+}: {
+  state: MapColumnSource;
+  /** What a missing speed reads. */
+  missing: string;
+  place: { readonly top: number } | { readonly bottom: number };
+  size: number;
+  /** The buttons' test ids are `${testPrefix}-earth` and `${testPrefix}-navigation`. */
+  testPrefix: string;
+}) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        right: 6,
+        ...place,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+        zIndex: 2,
+      }}
+    >
+      <ShownSpeed state={s} missing={missing} />
+      <PictureButton
+        picture={EARTH}
+        size={size}
+        label="map type"
+        testId={`${testPrefix}-earth`}
+        onClick={() => s.toggleMapType()}
+      />
+      <PictureButton
+        picture={NAVIGATION}
+        size={size}
+        label="whole route"
+        testId={`${testPrefix}-navigation`}
+        onClick={() => s.fitRoute()}
+      />
+    </div>
+  );
+}
