@@ -1,19 +1,17 @@
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { observer } from 'mobx-react-lite';
 import { PageStack } from './framework/PageStack';
 import { AnimatedDialogHost } from './ui/animatedDialog';
+import { look } from './ui/look';
 import { ToastHost } from './ui/toast';
 
-const theme = createTheme({ typography: { fontFamily: 'Roboto, sans-serif' } });
-
-export function App() {
+export const App = observer(function App() {
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <>
       <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        <PageStack />
+        <PageStack frame={look.get() ?? null} />
       </div>
       <AnimatedDialogHost />
       <ToastHost />
-    </ThemeProvider>
+    </>
   );
-}
+});

@@ -3,6 +3,7 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
+import './ui/baseline.css';
 import './ui/fingerReach.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

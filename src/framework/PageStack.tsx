@@ -31,9 +31,21 @@ class PageBoundary extends Component<{ pageId: number; children: ReactNode }, { 
   }
 }
 
+/** What pages are drawn inside (a theme), unless they draw with plain elements only. */
+export type PageFrame = ComponentType<{ children: ReactNode }>;
+
 /** Runs the page's first-frame step once its first frame has been drawn. */
-function PageHost({ page, hidden }: { page: Page; hidden: boolean }) {
+function PageHost({
+  page,
+  hidden,
+  frame,
+}: {
+  page: Page;
+  hidden: boolean;
+  frame: PageFrame | null | undefined;
+}) {
   const { View } = page.def;
+  const Frame = page.def.plain ? undefined : frame;
   useEffect(() => {
     platform().clock.afterNextFrame(() => page.state.firstFrameDrawn());
   }, [page]);
@@ -46,7 +58,13 @@ function PageHost({ page, hidden }: { page: Page; hidden: boolean }) {
       <PageIdContext.Provider value={page.id}>
         <PageBoundary pageId={page.id}>
           <Suspense fallback={null}>
-            <View state={page.state} />
+            {Frame === null ? null : Frame ? (
+              <Frame>
+                <View state={page.state} />
+              </Frame>
+            ) : (
+              <View state={page.state} />
+            )}
           </Suspense>
         </PageBoundary>
       </PageIdContext.Provider>
@@ -54,13 +72,16 @@ function PageHost({ page, hidden }: { page: Page; hidden: boolean }) {
   );
 }
 
-/** Every page of the stack stays mounted; only the top one is shown. */
-export const PageStack = observer(function PageStack() {
+/**
+ * Every page of the stack stays mounted; only the top one is shown. A `frame` of null is one still being
+ * fetched: the pages drawn inside it wait for it.
+ */
+export const PageStack = observer(function PageStack({ frame }: { frame?: PageFrame | null }) {
   const pages = nav.pages;
   return (
     <>
       {pages.map((p, i) => (
-        <PageHost key={p.id} page={p} hidden={i !== pages.length - 1} />
+        <PageHost key={p.id} page={p} hidden={i !== pages.length - 1} frame={frame} />
       ))}
     </>
   );

@@ -21,6 +21,8 @@ export interface PageDef<S extends ScreenState = ScreenState> {
    * nothing beneath it can be reached again.
    */
   readonly backClosesApp?: boolean;
+  /** True for a page drawn with plain elements only, which needs no frame of the page stack's. */
+  readonly plain?: boolean;
 }
 
 export interface Page {
