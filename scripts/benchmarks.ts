@@ -5,7 +5,7 @@ import { FLEET_SIZE } from './benchContext';
 import { alertsPage10, alertsPage60k } from './alertsBenchmark';
 import { liveTick1500 } from './liveBenchmark';
 import { statusFling10k, statusScroll10k, statusSearch10k } from './statusBenchmark';
-import { monitorOpen10k, monitorPan10k, monitorRefresh10k } from './monitorBenchmarks';
+import { monitorBigReply, monitorOpen10k, monitorPan10k, monitorRefresh10k } from './monitorBenchmarks';
 import { replay5k } from './replayBenchmark';
 import { fleetRequestsSignin, loginUsable, signinDashboard10k } from './signinBenchmarks';
 import { initialScriptsGzipKb } from './startupSize';
@@ -99,6 +99,7 @@ export const benchmarks: Benchmark[] = [
   monitorRefresh10k,
   monitorPan10k,
   monitorOpen10k,
+  monitorBigReply,
   replay5k,
   signinDashboard10k,
   loginUsable,

@@ -8,6 +8,8 @@ import type { Benchmark } from './benchmarks';
 const ROUNDS = 15;
 const PAN_ROUNDS = 6;
 const OPEN_ROUNDS = 5;
+const BIG_ROUNDS = 5;
+const BIG_REPLY_CHARS = 20_000_000;
 
 /** Opens the benchmark page on two replies two minutes apart on the service's clock, so a reload moves the fleet. */
 async function openMonitor(ctx: BenchContext, page: Page): Promise<void> {
@@ -79,6 +81,36 @@ export const monitorOpen10k: Benchmark = {
         console.error(
           `monitor-open-10k: monitor ${r.subject.toFixed(0)} ms, bare map ${r.baseline.toFixed(0)} ms ` +
             `(medians, ${r.markers} markers, CPU 4x slower)`,
+        );
+        return r.ratio;
+      },
+      { phoneCpu: true },
+    ),
+};
+
+export const monitorBigReply: Benchmark = {
+  // A 20 MB fleet reply on the monitor's first load: the longest main-thread block from the tap to the
+  // map idle, against the one block of a bare JSON.parse of the same text.
+  name: 'monitor-20mb-longest-block',
+  run: (ctx) =>
+    ctx.onPage(
+      'e2e/pages/monitor-bench.html',
+      async (page) => {
+        await page.waitForFunction(() => window.monitorBench !== undefined);
+        await page.evaluate(([url, form]) => window.monitorBench?.load(url, form), [
+          ctx.backend.url + 'getAllVehicles',
+          ctx.fleetForm,
+        ] as const);
+        const r = await page.evaluate(
+          ([chars, rounds]) => {
+            if (!window.monitorBench) throw new Error('benchmark page not ready');
+            return window.monitorBench.bigReply(chars, rounds);
+          },
+          [BIG_REPLY_CHARS, BIG_ROUNDS] as const,
+        );
+        console.error(
+          `monitor-20mb-longest-block: longest block ${r.subject.toFixed(0)} ms, ` +
+            `JSON.parse of the reply ${r.baseline.toFixed(0)} ms (medians, CPU 4x slower)`,
         );
         return r.ratio;
       },

@@ -44,6 +44,11 @@ declare global {
       pan(rounds: number): Promise<PanResult>;
       /** The monitor's opening over a loaded fleet against a bare map made on the fleet; needs no `open`. */
       opening(rounds: number): Promise<OpeningResult>;
+      /**
+       * The monitor's first load of the fleet reply padded to `chars` characters: the longest main-thread
+       * block from the tap to the map idle against the block of one `JSON.parse` of the same text.
+       */
+      bigReply(chars: number, rounds: number): Promise<RoundResult>;
     };
   }
 }
@@ -278,7 +283,7 @@ function openingContainer(): HTMLElement {
  * own load of the reply, its map view and first pass, until every marker is drawn and the map is idle.
  * The half-second wait before the first pass is the screen's set pause, not work, and is left out.
  */
-async function openMonitorOnce(): Promise<number> {
+async function openMonitorOnce(atIdle?: () => void): Promise<number> {
   const el = openingContainer();
   const state = new MonitorVehicleState();
   state.passDelayMs = 0;
@@ -304,6 +309,7 @@ async function openMonitorOnce(): Promise<number> {
   if (!c) throw new Error('no map view');
   await c.settled();
   await idle(c.map);
+  atIdle?.();
   const placed = state.markers.length;
   root.unmount();
   state.dispose();
@@ -390,4 +396,73 @@ async function opening(rounds: number): Promise<OpeningResult> {
   return { ...result, markers };
 }
 
-window.monitorBench = { load, open, refresh, pan, opening };
+const longTasks: { start: number; duration: number }[] = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
+}).observe({ type: 'longtask', buffered: true });
+
+/**
+ * The fleet reply grown to `chars` characters by more vehicles: copies of its rows under new tracker ids,
+ * as a bigger fleet would answer.
+ */
+function padded(text: string, chars: number): string {
+  const start = text.indexOf('[{"TRACKER_GUID":') + 1;
+  const end = text.indexOf('],"refreshInterval"');
+  if (start <= 0 || end < start) throw new Error('not a fleet reply');
+  const rows = text.slice(start, end).split(/,(?=\{"TRACKER_GUID":)/);
+  const grown = [...rows];
+  let length = text.length;
+  for (let i = 0; length < chars; i++) {
+    const row = (rows[i % rows.length] ?? '').replace(
+      /^\{"TRACKER_GUID":\d+/,
+      `{"TRACKER_GUID":${8_000_000_000 + i}`,
+    );
+    grown.push(row);
+    length += row.length + 1;
+  }
+  return text.slice(0, start) + grown.join(',') + text.slice(end);
+}
+
+/** The longest main-thread block while `work` runs (long tasks only: those over 50 ms). */
+async function longestBlock(work: (idle: () => void) => Promise<unknown>): Promise<number> {
+  // A task of its own first: the collection before a round is a long task, and not the work's.
+  await new Promise((r) => setTimeout(r, 100));
+  longTasks.length = 0;
+  // Up to the map idle: the page's own teardown of the round after it is no part of the journey.
+  let idleAt = Infinity;
+  await work(() => (idleAt = performance.now()));
+  // The observer hears of a task after it ends: a macrotask later, every task of the work is in.
+  await new Promise((r) => setTimeout(r, 100));
+  return Math.max(0, ...longTasks.filter((t) => t.start < idleAt).map((t) => t.duration));
+}
+
+async function bigReply(chars: number, rounds: number): Promise<RoundResult> {
+  const first = replies[0];
+  if (first === undefined) throw new Error('load a reply first');
+  const text = padded(first, chars);
+  const fake = await installFakePlatform({ userID: '1', authToken: '1' });
+  fake.http.answer('getAllVehicles', () => ({ status: 200, body: text }));
+  fake.http.json('getLabels', {}, 500);
+  const subject: number[] = [];
+  const baseline: number[] = [];
+  for (let r = 0; r < rounds + 1; r++) {
+    window.gc?.();
+    // A first load: the store forgets the last round's fleet.
+    const forget = new MonitorVehicleState();
+    forget.vehiclesController.clear();
+    forget.dispose();
+    const s = await longestBlock((atIdle) => openMonitorOnce(atIdle));
+    window.gc?.();
+    const t0 = performance.now();
+    const parsed: unknown = JSON.parse(text);
+    const b = performance.now() - t0;
+    if (typeof parsed !== 'object') throw new Error('not a fleet reply');
+    if (r === 0) continue;
+    subject.push(s);
+    baseline.push(b);
+  }
+  const ratios = subject.map((s, i) => s / (baseline[i] ?? 1));
+  return { ratio: median(ratios), subject: median(subject), baseline: median(baseline) };
+}
+
+window.monitorBench = { load, open, refresh, pan, opening, bigReply };
