@@ -60,7 +60,7 @@ export const PagedListView = observer(function PagedListView<K, T>({
   testId?: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const { status, loading, itemCount, items } = controller;
+  const { status, loading, itemCount, items, nextKey } = controller;
   const list = useVirtualizer({
     count: itemCount,
     getScrollElement: () => scroller.current,
@@ -68,18 +68,23 @@ export const PagedListView = observer(function PagedListView<K, T>({
     overscan: OVERSCAN,
   });
 
-  const askIfAtEnd = useCallback(() => {
-    const el = scroller.current;
-    if (!el || controller.status !== 'ongoing') return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= END_MARGIN) controller.needPage();
-  }, [controller]);
+  // `drawnKey` is the next key of the list as drawn, which may lag the controller's by a page.
+  const askIfAtEnd = useCallback(
+    (drawnKey: K | undefined) => {
+      const el = scroller.current;
+      if (!el || controller.status !== 'ongoing') return;
+      if (el.scrollHeight - el.scrollTop - el.clientHeight <= END_MARGIN)
+        controller.needPageAsDrawn(drawnKey);
+    },
+    [controller],
+  );
 
   // The first page is asked for when its wait shows; a further one when the end is in view, also when
   // a page that came left the end in view.
   useEffect(() => {
-    if (status === 'firstPage') controller.needPage();
-    else askIfAtEnd();
-  }, [controller, status, loading, itemCount, askIfAtEnd]);
+    if (status === 'firstPage') controller.needPageAsDrawn(nextKey);
+    else askIfAtEnd(nextKey);
+  }, [controller, status, loading, itemCount, nextKey, askIfAtEnd]);
 
   let body: ReactNode;
   if (status === 'firstPage') body = firstPageWait;
@@ -135,7 +140,7 @@ export const PagedListView = observer(function PagedListView<K, T>({
       data-testid={testId}
       data-status={status}
       data-count={itemCount}
-      onScroll={askIfAtEnd}
+      onScroll={() => askIfAtEnd(nextKey)}
       style={{ overflowY: 'auto', ...style }}
     >
       {body}

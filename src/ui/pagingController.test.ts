@@ -81,6 +81,18 @@ describe('paged list', () => {
     expect(c.items).toEqual(['b1']);
   });
 
+  // The view asks after its draw; a page that came in between was not drawn, so its end is no end yet.
+  it.each([
+    ['the first page, drawn waiting, came before the ask', 1, [1]],
+    ['the page drawn as next is still to come', 3, [1, 3]],
+  ] as const)('an ask of a view drawn before %s', (_, drawnKey, asked) => {
+    const { c, last, keys } = list();
+    c.needPage();
+    last().appendPage(rows(2), 3);
+    c.needPageAsDrawn(drawnKey);
+    expect(keys()).toEqual(asked);
+  });
+
   it('appending leaves the pages already received as they were', () => {
     const { c, last } = list();
     c.needPage();

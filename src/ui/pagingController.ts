@@ -63,6 +63,7 @@ export class PagingController<K, T> {
       setError: action,
       refresh: action,
       needPage: action,
+      needPageAsDrawn: action,
       retryLastFailedRequest: action,
     });
   }
@@ -98,6 +99,15 @@ export class PagingController<K, T> {
   needPage(): void {
     if (this.released || this.loading || this.error !== undefined || this.nextKey === undefined) return;
     this.request(this.nextKey);
+  }
+
+  /**
+   * `needPage` from a view drawn when `drawnKey` was the next key. The view's step runs after its draw,
+   * and a page that came in between made that draw's end no end: the ask is dropped, and the draw that
+   * shows the page decides again.
+   */
+  needPageAsDrawn(drawnKey: K | undefined): void {
+    if (drawnKey === this.nextKey) this.needPage();
   }
 
   /** Appends a page; `nextKey` names the page after it. */

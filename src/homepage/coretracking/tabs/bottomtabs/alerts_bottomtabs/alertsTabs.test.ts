@@ -70,6 +70,60 @@ describe("a vehicle's alerts tab", () => {
     expect([tab.waiting, tab.pagingController.items.length]).toEqual([false, 100]);
   });
 
+  // The tab's own first page and the fresh controller's init fetch end in either order. The list is drawn
+  // once the init fetch ended; drawn waiting for its first page, its view asks for that page, but only
+  // after the draw, when the page may have come already.
+  it.each([
+    ['the init fetch', 'a page'],
+    ['the init fetch', 'a failure'],
+    ['the first page', 'a page'],
+    ['the first page', 'a failure'],
+  ])(
+    '%s ending first, the first page bringing %s: page 1 once, each alert once',
+    async (endingFirst, outcome) => {
+      const initFirst = endingFirst === 'the init fetch';
+      const pageId = await vehicleTest();
+      const init = held();
+      const own = held();
+      fake.http.answer('getAlerts', (req) =>
+        req.form.trackerID === '' ? init.answer(req) : own.answer(req),
+      );
+      const tab = showTab(pageId);
+      await settle();
+      const [initReq, ownReq] = fake.http.sent.filter((r) => r.endpoint === 'getAlerts');
+      const ok = outcome === 'a page';
+      const endInit = () => init.release(alertsReply(fleet, initReq!));
+      const endOwn = () => own.release(ok ? alertsReply(fleet, ownReq!) : { status: 500, body: '' });
+      // the list as drawn when the tab stopped waiting
+      const list = tab.pagingController;
+      const draw = () => ({ status: list.status, key: list.nextKey });
+      let drawn: ReturnType<typeof draw>;
+      if (initFirst) {
+        endInit();
+        await settle();
+        drawn = draw();
+        endOwn();
+      } else {
+        endOwn();
+        await settle();
+        endInit();
+        await settle();
+        drawn = draw();
+      }
+      await settle();
+      if (drawn.status === 'firstPage') list.needPageAsDrawn(drawn.key);
+      await settle();
+      const ids = tab.pagingController.items.map((a) => a.alertID);
+      expect([tab.waiting, tab.pagingController.status, ids.length, new Set(ids).size]).toEqual(
+        ok ? [false, 'ongoing', 100, 100] : [false, 'firstPageError', 0, 0],
+      );
+      expect(alertRequests(fake)).toEqual([
+        ['1', '', ''],
+        ['1', '', '7'],
+      ]);
+    },
+  );
+
   it("a failed page shows the error view, not the init fetch's alerts of other vehicles", async () => {
     const pageId = await vehicleTest();
     fake.http.answer('getAlerts', (req) =>
