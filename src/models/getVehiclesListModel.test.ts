@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DecodeError } from '@/platform/decode';
+import { DecodeError, LARGE_REPLY_CHARS } from '@/platform/decode';
 import { fleetReply, vehicleItem } from '@/testing/fleet';
-import { getAllVehiclesListModelFromJson, rowsOf } from './getVehiclesListModel';
+import { fleetModelFromReply, getAllVehiclesListModelFromJson, rowsOf } from './getVehiclesListModel';
 
 const text = (v: unknown) => JSON.stringify(v);
 const oneVehicle = (overrides: Record<string, unknown>) => text(fleetReply([vehicleItem(1, overrides)]));
@@ -147,5 +147,46 @@ describe('getAllVehiclesListModelFromJson', () => {
     expect(m.response?.totalVehicles).toBe(3);
     expect(warn.mock.calls).toEqual([[`getAllVehicles: ${place} does not decode; left out`]]);
     warn.mockRestore();
+  });
+});
+
+describe('fleetModelFromReply', () => {
+  // Replies past the size that is read in several tasks: the reading must stay the one-block reading.
+  const many = (n: number, bad?: number) =>
+    Array.from({ length: n }, (_v, i) => vehicleItem(i, i === bad ? { Langtitute: 'abc' } : {}));
+  const large = (data: unknown[]) => {
+    const t = text(fleetReply(data));
+    expect(t.length).toBeGreaterThan(LARGE_REPLY_CHARS);
+    return t;
+  };
+  // Name, reply text, the console lines the reading writes.
+  const cases: Array<[string, string, number]> = [
+    [
+      'a good fleet with an id past 2^53',
+      large([...many(1500), vehicleItem(1, { TRACKER_GUID: 2 ** 60 })]),
+      0,
+    ],
+    ['one bad row among good ones', large(many(1500, 700)), 1],
+    ['text cut short', large(many(1500)).slice(0, -3), 0],
+  ];
+
+  /** The model or the error, with the console lines written on the way. */
+  const outcome = async (run: () => Promise<unknown>) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const lines = () => warn.mock.calls.map((c) => c.map(String).join(' '));
+    try {
+      const value = await run();
+      return { value, lines: lines() };
+    } catch (e) {
+      return { error: String(e), lines: lines() };
+    } finally {
+      warn.mockRestore();
+    }
+  };
+
+  it.each(cases)('reads %s as the one-block reading does', async (_name, t, lines) => {
+    const once = await outcome(async () => getAllVehiclesListModelFromJson(t));
+    expect(once.lines).toHaveLength(lines);
+    expect(await outcome(() => fleetModelFromReply(t))).toEqual(once);
   });
 });

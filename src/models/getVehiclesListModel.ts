@@ -1,7 +1,16 @@
 // The reply of `getAllVehicles`: the fleet with its per-state counts and the refresh period. Every key of a
 // vehicle item is read and type-tested in the reply's order; an item that does not decode is left out.
 
-import { checked, decodeReply, J, key, objectOf, slotsOf, valueAt } from '@/platform/decode';
+import {
+  checked,
+  decodeLargeReply,
+  decodeReply,
+  J,
+  key,
+  objectOf,
+  slotsOf,
+  valueAt,
+} from '@/platform/decode';
 import type { Decoded } from '@/platform/decode';
 import { envelopeOf, shownList } from './envelope';
 
@@ -323,6 +332,11 @@ export const fleetReplyReader = envelopeOf(objectOf(responseKeys));
 
 export function getAllVehiclesListModelFromJson(text: string): GetAllVehiclesListModel {
   return { response: decodeReply(text, fleetReplyReader).response };
+}
+
+/** The same model, read so that a large fleet's reply does not hold the screen in one block. */
+export async function fleetModelFromReply(text: string): Promise<GetAllVehiclesListModel> {
+  return { response: (await decodeLargeReply(text, fleetReplyReader)).response };
 }
 
 /** The flat row of one vehicle that the status cards and the monitor read. Built once, never changed. */

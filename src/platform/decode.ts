@@ -561,8 +561,13 @@ export function decodeReply<T>(text: string, reader: Reader<T>): T {
  * reply, which is then read carefully; whatever it takes, it reads as the careful read does.
  */
 export function readFast<T>(text: string, reader: Reader<T>): { value: T } | undefined {
-  const fast = reader.fast;
-  if (fast === undefined) return undefined;
+  const tree = fastTree(text, reader);
+  return tree === undefined ? undefined : walkFast(text, tree, reader);
+}
+
+/** JSON.parse's tree of a reply the fast read may take: an object at the top. */
+function fastTree(text: string, reader: Reader<unknown>): object | undefined {
+  if (reader.fast === undefined) return undefined;
   let tree: unknown;
   try {
     tree = JSON.parse(text);
@@ -570,6 +575,12 @@ export function readFast<T>(text: string, reader: Reader<T>): { value: T } | und
     return undefined;
   }
   if (typeof tree !== 'object' || tree === null || Array.isArray(tree)) return undefined;
+  return tree;
+}
+
+function walkFast<T>(text: string, tree: object, reader: Reader<T>): { value: T } | undefined {
+  const fast = reader.fast;
+  if (fast === undefined) return undefined;
   const step = sharedStep.text === '' ? sharedStep : new TextStep();
   step.start(text);
   try {
@@ -582,6 +593,26 @@ export function readFast<T>(text: string, reader: Reader<T>): { value: T } | und
   } finally {
     step.start('');
   }
+}
+
+/** Replies longer than this are read in tasks of their own (see `decodeLargeReply`). */
+export const LARGE_REPLY_CHARS = 1_000_000;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * `decodeReply` for a reply that may be large: JSON.parse, the walk over its tree and whatever the caller
+ * does with the value each run in a task of their own, so that a tap made while a reply of many megabytes
+ * is read is answered between them instead of after all. The reading itself is `decodeReply`'s.
+ */
+export async function decodeLargeReply<T>(text: string, reader: Reader<T>): Promise<T> {
+  if (text.length < LARGE_REPLY_CHARS) return decodeReply(text, reader);
+  const tree = fastTree(text, reader);
+  await nextTask();
+  const fast = tree === undefined ? undefined : walkFast(text, tree, reader);
+  const value = fast ? fast.value : readCarefully(text, reader);
+  await nextTask();
+  return value;
 }
 
 // Every read steps with this one object (a new one only for a read inside a read). The engine's compiled

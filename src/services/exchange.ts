@@ -18,11 +18,11 @@ export interface Handling<M> {
 export async function exchange<M>(
   endpoint: string,
   fields: FormFields,
-  decode: (text: string) => M,
+  decode: (text: string) => M | Promise<M>,
   handling: Handling<M>,
 ): Promise<M | undefined> {
   const reply = await postForm(endpoint, fields, { replyHasSecrets: handling.replyHasSecrets ?? false });
-  const decoded = handling.decodeFirst ? decode(reply.body) : undefined;
+  const decoded = handling.decodeFirst ? await decode(reply.body) : undefined;
   if (reply.status !== 200) {
     const other = handling.otherStatus;
     if (other === 'nothing') return undefined;

@@ -1,7 +1,7 @@
 // The `getAllVehicles` request. The reply is decoded before the status is looked at, and nothing is
 // caught: the fleet store handles every failure.
 
-import { getAllVehiclesListModelFromJson } from '@/models/getVehiclesListModel';
+import { fleetModelFromReply } from '@/models/getVehiclesListModel';
 import type { GetAllVehiclesListModel } from '@/models/getVehiclesListModel';
 import { exchange, signedInFields } from './exchange';
 import { SharedRequest } from './sharedRequest';
@@ -16,7 +16,7 @@ export class GetAllVehiclesListService {
   static getVehiclesListModel(): Promise<GetAllVehiclesListModel | undefined> {
     const fields = signedInFields();
     return fleetRequests.join(JSON.stringify(fields), () =>
-      exchange('getAllVehicles', fields, getAllVehiclesListModelFromJson, {
+      exchange('getAllVehicles', fields, fleetModelFromReply, {
         decodeFirst: true,
         otherStatus: 'nothing',
       }),
