@@ -80,6 +80,16 @@ it('answers a tap on a filter tab while a 20 MB fleet reply is read', async () =
   });
   expect(seen).toEqual({ tab: 2, tappedBeforeTaken: true });
   expect(await tab.getAttribute('aria-pressed')).toBe('true');
+  // The reply taken after the tap is drawn under the tapped filter.
+  await expect
+    .poll(
+      () =>
+        s.page.evaluate(
+          () => (window.fleetTest?.topState() as { markers: unknown[] } | undefined)?.markers.length ?? 0,
+        ),
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
   await screenshot(s.page, 'monitor-big-reply');
   expect(s.pageErrors).toEqual([]);
 }, 120_000);
