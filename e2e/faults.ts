@@ -105,6 +105,12 @@ export async function runFaultRow(s: Session, screen: FaultScreen, kind: FaultKi
         .toBeGreaterThan(heldBefore);
     }
     await screen.fine(s);
+  }).catch(async (e: unknown) => {
+    // The screen as the row left it, for the person who reads the failure.
+    await screenshot(s.page, `failed-${`${screen.name} ${kind}`.replace(/\W+/g, '-')}`).catch(
+      () => undefined,
+    );
+    throw e;
   });
 }
 
