@@ -94,6 +94,7 @@ interface MapHandle {
   loaded(): boolean;
   areTilesLoaded(): boolean;
   isMoving(): boolean;
+  getLayer(layer: string): unknown;
   setLayoutProperty(layer: string, name: string, value: string): void;
   setPaintProperty(layer: string, name: string, value: string): void;
 }
@@ -116,7 +117,9 @@ async function baseMapOnly(which: Which): Promise<void> {
     })
     .toBe(true);
   await onMap(which, (m) => {
-    for (const layer of ['markers', 'polylines']) m?.setLayoutProperty(layer, 'visibility', 'none');
+    // A map that never drew markers or lines has no layer for them.
+    for (const layer of ['markers', 'polylines'])
+      if (m?.getLayer(layer)) m.setLayoutProperty(layer, 'visibility', 'none');
     // Where no tile is drawn the map's own background shows: made loud so it cannot pass for a tile.
     m?.setPaintProperty('background', 'background-color', '#ff00ff');
   });

@@ -1,9 +1,16 @@
 // The map test page: a MapView with a bubble layer, driven by the browser test through `window.mapTest`.
+import type { Map as MapLibreMap } from 'maplibre-gl';
 import { createRoot } from 'react-dom/client';
 import { InfoBubbleController, InfoBubbleLayer, MapView, loadMarkerIcon } from '@/platform/map';
 import type { MapController, MapMarker } from '@/platform/map';
 import { loadRuntimeSettings } from '@/url/settings';
 import type { MapTestApi } from './mapTestApi';
+
+/** Ids drawn on `layer`; none while the map has not made the layer (nothing was ever put on it). */
+function renderedIds(map: MapLibreMap, layer: string): string[] {
+  if (!map.getLayer(layer)) return [];
+  return map.queryRenderedFeatures({ layers: [layer] }).map((f) => String(f.properties['id']));
+}
 
 /** A green arrow pointing up, 64 x 96, as a PNG address. */
 function arrowPicture(): string {
@@ -97,10 +104,8 @@ async function start(): Promise<void> {
     },
     removeMarkers: (ids) => c.removeMarkers(ids),
     markerIds: () => c.markerIds(),
-    renderedMarkerIds: () =>
-      map.queryRenderedFeatures({ layers: ['markers'] }).map((f) => String(f.properties['id'])),
-    renderedLineIds: () =>
-      map.queryRenderedFeatures({ layers: ['polylines'] }).map((f) => String(f.properties['id'])),
+    renderedMarkerIds: () => renderedIds(map, 'markers'),
+    renderedLineIds: () => renderedIds(map, 'polylines'),
     screenPoint(at) {
       const p = map.project([at.longitude, at.latitude]);
       const box = map.getCanvas().getBoundingClientRect();

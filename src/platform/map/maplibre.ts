@@ -214,11 +214,11 @@ export class MapLibreController implements MapController {
     const changed = this.markers.takeChanges();
     if (changed) {
       for (const icon of this.markers.iconList()) this.ensureImage(icon);
-      this.track(this.map.getSource<GeoJSONSource>(MARKER_SOURCE)?.setData(changed));
+      this.track(markerSource(this.map).setData(changed));
     }
     if (this.linesDirty) {
       this.linesDirty = false;
-      this.track(this.map.getSource<GeoJSONSource>(LINE_SOURCE)?.setData(lineFeatures(this.lines.values())));
+      this.track(lineSource(this.map).setData(lineFeatures(this.lines.values())));
     }
   }
 
@@ -433,6 +433,8 @@ export class MapLibreController implements MapController {
 
   /** The marker under a screen point, the top-most one when they overlap. */
   markerAt(x: number, y: number): MapMarker | undefined {
+    // Before the first markers there is no marker layer to ask.
+    if (!this.map.getLayer(MARKER_LAYER)) return undefined;
     const hits = this.map.queryRenderedFeatures(
       [
         [x - TAP_SLOP, y - TAP_SLOP],
@@ -452,24 +454,30 @@ export class MapLibreController implements MapController {
   }
 }
 
-function addMarkerLayers(map: MapLibreMap): void {
-  const ratio = window.devicePixelRatio || 1;
-  map.addImage(DEFAULT_ICON_SIZE.key, drawDefaultMarker(ratio), { pixelRatio: ratio });
-  map.addSource(LINE_SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
-  map.addLayer({
-    id: LINE_LAYER,
-    type: 'line',
-    source: LINE_SOURCE,
-    layout: lineLayout,
-    paint: linePaint,
-  });
-  map.addSource(MARKER_SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
-  map.addLayer({
-    id: MARKER_LAYER,
-    type: 'symbol',
-    source: MARKER_SOURCE,
-    layout: markerLayout,
-  });
+const EMPTY = { type: 'FeatureCollection', features: [] } as const;
+
+/**
+ * The marker source and layer, made at the first markers. Until then the map has no source to load
+ * tiles for: a source made empty at load would load its tiles once empty and again with the fleet.
+ */
+function markerSource(map: MapLibreMap): GeoJSONSource {
+  const made = map.getSource<GeoJSONSource>(MARKER_SOURCE);
+  if (made) return made;
+  map.addSource(MARKER_SOURCE, { type: 'geojson', data: EMPTY });
+  map.addLayer({ id: MARKER_LAYER, type: 'symbol', source: MARKER_SOURCE, layout: markerLayout });
+  return map.getSource<GeoJSONSource>(MARKER_SOURCE) as GeoJSONSource;
+}
+
+/** The line source and layer, made at the first polylines (most maps draw none), under the markers. */
+function lineSource(map: MapLibreMap): GeoJSONSource {
+  const made = map.getSource<GeoJSONSource>(LINE_SOURCE);
+  if (made) return made;
+  map.addSource(LINE_SOURCE, { type: 'geojson', data: EMPTY });
+  map.addLayer(
+    { id: LINE_LAYER, type: 'line', source: LINE_SOURCE, layout: lineLayout, paint: linePaint },
+    map.getLayer(MARKER_LAYER) ? MARKER_LAYER : undefined,
+  );
+  return map.getSource<GeoJSONSource>(LINE_SOURCE) as GeoJSONSource;
 }
 
 /** The look of the polylines: straight, butt caps, mitred joints; the benchmarks' baselines use the same. */
@@ -534,7 +542,8 @@ export function createMapLibreMap(
   map.on('error', (e) => log.warn(`map: ${e.error.message}`));
   return new Promise((resolve) => {
     map.once('load', () => {
-      addMarkerLayers(map);
+      const ratio = window.devicePixelRatio || 1;
+      map.addImage(DEFAULT_ICON_SIZE.key, drawDefaultMarker(ratio), { pixelRatio: ratio });
       const controller = new MapLibreController(map, options);
       map.on('move', () => reports.onCameraMove?.(toCamera(map)));
       map.on('click', (e) => {
