@@ -95,6 +95,8 @@ interface MapHandle {
   areTilesLoaded(): boolean;
   isMoving(): boolean;
   getLayer(layer: string): unknown;
+  getLayoutProperty(layer: string, name: string): unknown;
+  on(type: 'styledata', listener: () => void): void;
   setLayoutProperty(layer: string, name: string, value: string): void;
   setPaintProperty(layer: string, name: string, value: string): void;
 }
@@ -117,9 +119,14 @@ async function baseMapOnly(which: Which): Promise<void> {
     })
     .toBe(true);
   await onMap(which, (m) => {
-    // A map that never drew markers or lines has no layer for them.
-    for (const layer of ['markers', 'polylines'])
-      if (m?.getLayer(layer)) m.setLayoutProperty(layer, 'visibility', 'none');
+    // The marker and line layers are made with their first markers or lines, which may come later.
+    const hide = () => {
+      for (const layer of ['markers', 'polylines'])
+        if (m?.getLayer(layer) && m.getLayoutProperty(layer, 'visibility') !== 'none')
+          m.setLayoutProperty(layer, 'visibility', 'none');
+    };
+    hide();
+    m?.on('styledata', hide);
     // Where no tile is drawn the map's own background shows: made loud so it cannot pass for a tile.
     m?.setPaintProperty('background', 'background-color', '#ff00ff');
   });
