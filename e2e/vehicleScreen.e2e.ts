@@ -51,9 +51,12 @@ beforeAll(async () => {
   await s.page.locator('[data-page="HomePage"]').waitFor({ timeout: 15_000 });
 });
 afterAll(async () => {
-  // Neither the command PIN nor any vehicle's own PIN reaches the console.
-  const pins = [PIN, ...fleet.vehicles.map((x) => x.pin)];
-  const leaks = s.consoleLines.filter((line) => pins.some((p) => line.includes(p)));
+  // Neither the command PIN nor any vehicle's own PIN reaches the console. A PIN is a number of its own:
+  // the same four digits inside a longer number (a coordinate, an id, a time) are no leak.
+  const pins = [PIN, ...fleet.vehicles.map((x) => x.pin)].map(
+    (p) => new RegExp(`(?<![\\d.])${p}(?!\\.?\\d)`),
+  );
+  const leaks = s.consoleLines.filter((line) => pins.some((p) => p.test(line)));
   expect(leaks).toHaveLength(0);
   expect(s.pageErrors).toEqual([]);
   await s?.close();
