@@ -3,6 +3,7 @@
 // Keys kept secret at rest (the sign-in token) live in the secret backend instead.
 
 import { Preferences } from '@capacitor/preferences';
+import type { PreferencesPlugin } from '@capacitor/preferences';
 import { log } from './logger';
 import type { KeyValueBackend, SecretBackend } from './ports';
 
@@ -31,9 +32,11 @@ function decodeStored(raw: string): Stored | undefined {
 
 /** The phone's key-value store (Capacitor Preferences: shared preferences on Android, localStorage in a browser). */
 export class CapacitorPreferences implements KeyValueBackend {
+  constructor(private readonly plugin: PreferencesPlugin = Preferences) {}
+
   async loadAll(): Promise<Map<string, string>> {
-    const { keys } = await Preferences.keys();
-    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    const { keys } = await this.plugin.keys();
+    const values = await Promise.all(keys.map((key) => this.plugin.get({ key })));
     const out = new Map<string, string>();
     keys.forEach((key, i) => {
       const value = values[i]?.value;
@@ -42,10 +45,10 @@ export class CapacitorPreferences implements KeyValueBackend {
     return out;
   }
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await this.plugin.set({ key, value });
   }
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.plugin.remove({ key });
   }
 }
 

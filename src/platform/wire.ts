@@ -2,6 +2,7 @@
 // web implementations or the browser's own APIs do.
 
 import { Capacitor } from '@capacitor/core';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { FetchHttp } from './http';
 import { setPlatform } from './platform';
 import type { Platform } from './platform';
@@ -39,11 +40,15 @@ declare global {
   }
 }
 
-type Adapters = Omit<Platform, 'prefs' | 'toast' | 'clock'> & { secrets: SecretBackend };
+type Adapters = Omit<Platform, 'prefs' | 'toast' | 'clock'> & {
+  secrets: SecretBackend;
+  keyValues: CapacitorPreferences;
+};
 
 function nativeAdapters(): Adapters {
   return {
     secrets: new KeystoreSecrets(),
+    keyValues: new CapacitorPreferences(),
     http: new NativeHttp(),
     location: new NativeLocation(),
     push: new NativePush(),
@@ -59,6 +64,9 @@ function nativeAdapters(): Adapters {
 function browserAdapters(): Adapters {
   return {
     secrets: new WebCryptoSecrets(),
+    // Held in the start-up script: the plugin would otherwise fetch its browser half on first use, one
+    // more round trip before anything can be read.
+    keyValues: new CapacitorPreferences(new PreferencesWeb()),
     http: new FetchHttp(),
     location: new BrowserLocation(),
     push: new ServiceWorkerPush(),
@@ -72,8 +80,13 @@ function browserAdapters(): Adapters {
 }
 
 export async function wirePlatform(toast: ToastPort): Promise<Platform> {
-  const { secrets, ...ports } = Capacitor.isNativePlatform() ? nativeAdapters() : browserAdapters();
-  const prefs = await PreferencesStore.load(new CapacitorPreferences(), secrets);
+  const { secrets, keyValues, ...ports } = Capacitor.isNativePlatform()
+    ? nativeAdapters()
+    : browserAdapters();
+  // The push service's start needs nothing from the store, so it runs while the store loads; start-up
+  // still awaits it (the same start, joined) before it reads the stored sign-in.
+  ports.push.initialize().catch(() => undefined);
+  const prefs = await PreferencesStore.load(keyValues, secrets);
   const p: Platform = { ...ports, prefs, toast, clock: new BrowserClock() };
   setPlatform(p);
   // The browser tests reach the wired ports through this (test builds only).
