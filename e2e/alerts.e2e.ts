@@ -149,6 +149,13 @@ describe('the fleet alert list', () => {
     await onPage(s, 'AlertsMap', 'alert-map-card');
     expect(s.backend.control.last('readAlerts')?.form.alertsIDs).toBe(first?.alertID);
     expect(await top().getByTestId('page-title').textContent()).toBe(first?.trackerName);
+    // The alert's time at its usual length is shown whole, beside its whole caption.
+    const cut = (id: string) =>
+      top()
+        .getByTestId(id)
+        .evaluate((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight);
+    expect(await cut('alert-map-time-value')).toBe(false);
+    expect(await cut('alert-map-time-caption')).toBe(false);
     await expect
       .poll(() => page.evaluate(() => document.querySelector('[data-testid=alert-map] canvas') !== null))
       .toBe(true);
@@ -262,7 +269,7 @@ describe('the alert map', () => {
         .getByTestId(id)
         .evaluate((el) => {
           const r = el.getBoundingClientRect();
-          const clipped = el.scrollWidth > el.clientWidth;
+          const clipped = el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight;
           return { left: r.left, right: r.right, clipped, ellipsis: getComputedStyle(el).textOverflow };
         });
     const [caption, value, card] = await Promise.all(

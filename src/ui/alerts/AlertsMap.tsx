@@ -9,6 +9,7 @@ import { h, sp, w } from '@/framework';
 import { useScreen } from '@/framework/useScreen';
 import { MapView } from '@/platform/map';
 import { LoaderPicture } from '@/ui/loadingView';
+import { clampLines } from '@/ui/textFit';
 import { ScreenAppBar } from '@/ui/ScreenAppBar';
 import { AlertsBackground } from './alertListViews';
 import { labelController } from './alertsMapState';
@@ -30,18 +31,16 @@ export const AlertsMap = observer(function AlertsMap({ state }: { state: AlertsM
   const labels = labelController();
   const { alert } = state;
   const text = { color: '#fff', fontSize: sp(12) };
-  // The card's height holds one line per row: a caption keeps the width its text needs up to a share of
-  // the row, and the value takes the rest, ending in "…" when it is longer.
+  // A caption keeps the width its text needs up to a share of the row. The value takes the rest on up to two
+  // lines, so an alert's time at its usual length is shown whole, and a longer value ends in "…".
   const oneLine = { ...text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  const twoLines = { ...text, ...clampLines(2), lineHeight: 1.2, textOverflow: 'ellipsis' } as const;
   const row = (caption: string, value: string, testId: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid={testId}>
       <span style={{ ...oneLine, flexShrink: 0, maxWidth: '45%' }} data-testid={`${testId}-caption`}>
         {caption}
       </span>
-      <span
-        style={{ ...oneLine, flex: '1 1 0', minWidth: 0, textAlign: 'end' }}
-        data-testid={`${testId}-value`}
-      >
+      <span style={{ ...twoLines, flex: '1 1 0', textAlign: 'end' }} data-testid={`${testId}-value`}>
         {value}
       </span>
     </div>
