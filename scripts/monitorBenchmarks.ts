@@ -11,16 +11,21 @@ const OPEN_ROUNDS = 5;
 const BIG_ROUNDS = 5;
 const BIG_REPLY_CHARS = 20_000_000;
 
+/** Gives the benchmark page one fleet reply of the service's, once the page is ready. */
+async function loadFleet(ctx: BenchContext, page: Page): Promise<void> {
+  await page.waitForFunction(() => window.monitorBench !== undefined);
+  await page.evaluate(([url, form]) => window.monitorBench?.load(url, form), [
+    ctx.backend.url + 'getAllVehicles',
+    ctx.fleetForm,
+  ] as const);
+}
+
 /** Opens the benchmark page on two replies two minutes apart on the service's clock, so a reload moves the fleet. */
 async function openMonitor(ctx: BenchContext, page: Page): Promise<void> {
-  await page.waitForFunction(() => window.monitorBench !== undefined);
   const start = Date.now();
   for (const at of [start, start + 120_000]) {
     ctx.backend.control.freezeClock(at);
-    await page.evaluate(([url, form]) => window.monitorBench?.load(url, form), [
-      ctx.backend.url + 'getAllVehicles',
-      ctx.fleetForm,
-    ] as const);
+    await loadFleet(ctx, page);
   }
   ctx.backend.control.freezeClock(null);
   const placed = await page.evaluate(() => window.monitorBench?.open());
@@ -69,11 +74,7 @@ export const monitorOpen10k: Benchmark = {
     ctx.onPage(
       'e2e/pages/monitor-bench.html',
       async (page) => {
-        await page.waitForFunction(() => window.monitorBench !== undefined);
-        await page.evaluate(([url, form]) => window.monitorBench?.load(url, form), [
-          ctx.backend.url + 'getAllVehicles',
-          ctx.fleetForm,
-        ] as const);
+        await loadFleet(ctx, page);
         const r = await page.evaluate((rounds) => {
           if (!window.monitorBench) throw new Error('benchmark page not ready');
           return window.monitorBench.opening(rounds);
@@ -96,11 +97,7 @@ export const monitorBigReply: Benchmark = {
     ctx.onPage(
       'e2e/pages/monitor-bench.html',
       async (page) => {
-        await page.waitForFunction(() => window.monitorBench !== undefined);
-        await page.evaluate(([url, form]) => window.monitorBench?.load(url, form), [
-          ctx.backend.url + 'getAllVehicles',
-          ctx.fleetForm,
-        ] as const);
+        await loadFleet(ctx, page);
         const r = await page.evaluate(
           ([chars, rounds]) => {
             if (!window.monitorBench) throw new Error('benchmark page not ready');
