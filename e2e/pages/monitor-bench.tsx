@@ -311,6 +311,7 @@ async function openMonitorOnce(atIdle?: () => void): Promise<number> {
   await idle(c.map);
   atIdle?.();
   const placed = state.markers.length;
+  lastOpening = state.markers;
   root.unmount();
   state.dispose();
   el.remove();
@@ -354,6 +355,9 @@ async function bareOpeningOnce(text: string, drawn: ReturnType<typeof features>,
   el.remove();
 }
 
+/** The markers of the last opening of the monitor, as it handed them to its map. */
+let lastOpening: readonly MapMarker[] = [];
+
 async function opening(rounds: number): Promise<OpeningResult> {
   const text = replies[0];
   if (text === undefined) throw new Error('load a reply first');
@@ -376,14 +380,16 @@ async function opening(rounds: number): Promise<OpeningResult> {
     () => bareOpeningOnce(text, drawn, icons),
     rounds,
     () => {
-      // The bare map draws the markers of the monitor's own first pass (its pictures and positions).
+      // The bare map draws the markers of the monitor's own first pass: its positions, and the picture of
+      // each vehicle's kind and state as the monitor draws it (a state of its own has none decoded yet,
+      // and would draw every vehicle as the small default pin).
       if (drawn.features.length === 0) {
         const s = new MonitorVehicleState();
         s.mapVehicles = s.vehiclesController.getCarsWithLatLng();
         const onMap = s.mapVehicles.map((v, i) => ({
           id: String(i),
           position: { latitude: v.latitude, longitude: v.longitude },
-          icon: s._getBitmap(v.colorCode, v.icon),
+          icon: warm._getBitmap(v.colorCode, v.icon),
           rotation: v.direction ?? 0,
           anchor: { x: 0.5, y: 1 },
         }));
@@ -393,6 +399,16 @@ async function opening(rounds: number): Promise<OpeningResult> {
     },
     2,
   );
+  // A floor that drew other pictures (or fewer markers) would not be drawing the monitor's opening.
+  const opened = features(lastOpening).features;
+  if (
+    opened.length !== drawn.features.length ||
+    opened.some((f, i) => {
+      const d = drawn.features[i];
+      return d?.properties.icon !== f.properties.icon || d.properties.rot !== f.properties.rot;
+    })
+  )
+    throw new Error('the bare map does not draw the markers the monitor drew');
   return { ...result, markers };
 }
 
