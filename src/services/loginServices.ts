@@ -21,7 +21,6 @@ function signIn(message: string | undefined, d: LoginData): void {
   toastMessage(message);
   if (d.gcmRecordID === undefined) throw new Error('sign-in reply without gcmRecordID');
   const p = prefs();
-  p.setBool('rememberPassword', p.getBool('isCheck') ?? false);
   const values: Array<[string, string | undefined]> = [
     ['userID', d.userID],
     ['authToken', d.authToken],
@@ -40,6 +39,10 @@ function signIn(message: string | undefined, d: LoginData): void {
     if (v === undefined) p.remove(k);
     else p.setString(k, v);
   }
+  // Saved last: the phone's store is written in the background, one key after another, and the flag is
+  // what makes the next start trust the stored sign-in. An app closed while the sign-in was being saved
+  // then starts on the login screen, not signed in without a token.
+  p.setBool('rememberPassword', p.getBool('isCheck') ?? false);
   nav.pushNamed(d.landingPageID === '1' ? 'MonitorVehicle' : 'HomePage');
 }
 

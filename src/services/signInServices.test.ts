@@ -114,6 +114,25 @@ describe('LoginServices.getLoginModel', () => {
     expect(nav.pages).toHaveLength(2);
   });
 
+  it('saves the remembered flag last, so an app closed mid-save never starts signed in without its token', async () => {
+    fake = await installFakePlatform({ isCheck: true });
+    await fake.prefs.flush();
+    const saved: string[] = [];
+    for (const store of [fake.stored, fake.secretStore]) {
+      const set = store.set.bind(store);
+      vi.spyOn(store, 'set').mockImplementation(async (key, value) => {
+        saved.push(key);
+        await set(key, value);
+      });
+    }
+    fake.http.answer('login', { status: 200, body: signedIn(fullData) });
+    await login();
+    await fake.prefs.flush();
+    // Whatever prefix of the saves reached the phone, a stored flag comes with the token and push record.
+    expect(saved.at(-1)).toBe('rememberPassword');
+    expect(saved).toEqual(expect.arrayContaining(['userID', 'authToken', 'gcmRecordId']));
+  });
+
   it.each([
     ['"1"', '1', 'MonitorVehicle'],
     ['"2"', '2', 'HomePage'],
