@@ -41,6 +41,11 @@ export async function startSession(opts: DemoBackendOptions = {}): Promise<Sessi
     consoleLines,
     pageErrors,
     async open() {
+      // Opening again stands for the app's next start, which comes after this run's settings have been
+      // saved: the phone's store is written in the background, and a reload would cut the saves short.
+      await page
+        .evaluate(() => window.fleetPlatform?.prefs.flush())
+        .catch(() => undefined /* no app on the page, or it is leaving already */);
       await page.goto(inject('appUrl'));
     },
     async close() {
