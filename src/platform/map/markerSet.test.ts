@@ -77,6 +77,22 @@ describe('MarkerSet', () => {
     s.remove('9');
     expect(s.takeChanges()).toBeUndefined();
   });
+
+  it.each([
+    ['an empty set', []],
+    ['a set already drawn', ['0', '1']],
+  ])('draws one feature per id when a whole set over %s holds an id twice, the later marker', (_, before) => {
+    const s = new MarkerSet(fallback);
+    s.replaceAll(before.map((id) => marker(id)));
+    s.takeChanges();
+    s.replaceAll([marker('0'), marker('2'), marker('0', { rotation: 90 })]);
+    expect(s.ids()).toEqual(['0', '2']);
+    const drawn = s.takeChanges()?.features ?? [];
+    expect(drawn.map((f) => [f.properties.id, f.properties.rot])).toEqual([
+      ['0', 90],
+      ['2', 0],
+    ]);
+  });
 });
 
 describe('polylines', () => {

@@ -119,9 +119,12 @@ export class MarkerSet {
 
   /** Makes `list` the whole set. With an id twice the later marker stands. */
   replaceAll(list: readonly MapMarker[]): void {
-    const keep = new Set<string>();
-    for (const m of list) keep.add(m.id);
-    for (const id of this.markers.keys()) if (!keep.has(id)) this.remove(id);
+    // A set filled from nothing (a map's first markers, ten thousand of them) has nothing to drop.
+    if (this.markers.size > 0) {
+      const keep = new Set<string>();
+      for (const m of list) keep.add(m.id);
+      for (const id of this.markers.keys()) if (!keep.has(id)) this.remove(id);
+    }
     for (const m of list) this.put(m);
   }
 
