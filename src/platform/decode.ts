@@ -32,11 +32,22 @@ export interface Reader<T> {
 /** A reader over JSON.parse's tree; present values only (absent keys never reach it). */
 export type FastReader<T> = (value: unknown, step: TextStep) => T;
 
+// The readers of this vocabulary that fail on an absent value. A key table asks each of its readers what
+// an absent key gives; these need not be asked, for the answer would be an error made and caught for
+// each required key of every table while the start-up script builds its tables.
+const failsWhenAbsent = new WeakSet<Reader<unknown>>();
+
+/** Passed as `reader`'s third argument by the readers of required values. */
+const REQUIRED = true;
+
 function reader<T>(
   careful: (value: JsonValue | undefined, path: string) => T,
   fast?: FastReader<T>,
+  required = false,
 ): Reader<T> {
-  return fast ? Object.assign(careful, { fast }) : careful;
+  const r = fast ? Object.assign(careful, { fast }) : careful;
+  if (required) failsWhenAbsent.add(r);
+  return r;
 }
 
 const MAX_EXACT = Number.MAX_SAFE_INTEGER;
@@ -145,10 +156,14 @@ export const J = {
   }, fastId),
 
   /** Required real number (any JSON number). */
-  real: reader<number>((v, path) => {
-    if (v instanceof JsonNumber) return Number(v.text);
-    return wrong('number', v, path);
-  }, fastReal),
+  real: reader<number>(
+    (v, path) => {
+      if (v instanceof JsonNumber) return Number(v.text);
+      return wrong('number', v, path);
+    },
+    fastReal,
+    REQUIRED,
+  ),
 
   /** Optional flag. */
   flag: reader<boolean | undefined>((v, path) => {
@@ -173,6 +188,7 @@ export const J = {
       if (typeof v !== 'object' || v === null || Array.isArray(v)) t.fail();
       return t.value(v, 0) as JsonObject;
     },
+    REQUIRED,
   ),
 
   /** Required list whose elements are kept as they come. */
@@ -185,6 +201,7 @@ export const J = {
       if (!Array.isArray(v)) t.fail();
       return t.value(v, 0) as JsonArray;
     },
+    REQUIRED,
   ),
 
   /** Required list, each element read with `item`. */
@@ -216,6 +233,7 @@ export const J = {
           t.punct(0x5d);
           return out;
         }),
+      REQUIRED,
     );
   },
 
@@ -226,19 +244,23 @@ export const J = {
    */
   listLeavingOut<T>(item: Reader<T>, leftOut: (place: string) => void): Reader<T[]> {
     const strict = J.list(item);
-    return reader<T[]>((v, path) => {
-      if (!isJsonArray(v)) return wrong('list', v, path);
-      const out: T[] = [];
-      for (let i = 0; i < v.length; i++) {
-        try {
-          out.push(item(v[i], ''));
-        } catch (e) {
-          if (!(e instanceof DecodeError)) throw e;
-          leftOut(join(join(path, `[${i}]`), e.path));
+    return reader<T[]>(
+      (v, path) => {
+        if (!isJsonArray(v)) return wrong('list', v, path);
+        const out: T[] = [];
+        for (let i = 0; i < v.length; i++) {
+          try {
+            out.push(item(v[i], ''));
+          } catch (e) {
+            if (!(e instanceof DecodeError)) throw e;
+            leftOut(join(join(path, `[${i}]`), e.path));
+          }
         }
-      }
-      return out;
-    }, strict.fast);
+        return out;
+      },
+      strict.fast,
+      REQUIRED,
+    );
   },
 
   /** Required object whose members are each read with `item`, in their order (an object keyed by day text). */
@@ -273,6 +295,7 @@ export const J = {
           t.punct(0x7d);
           return out;
         }),
+      REQUIRED,
     );
   },
 };
@@ -371,6 +394,7 @@ export function objectOf<S extends Table>(table: S, record?: RecordClass<S>): Re
       fields.map((f) => f.keep),
       make,
     ),
+    REQUIRED,
   );
 }
 
@@ -400,6 +424,10 @@ function fastObject<T>(
   // What an absent key gives, from the careful reader itself; a required key has none.
   const required: boolean[] = [];
   const absent = readers.map((r, i) => {
+    if (failsWhenAbsent.has(r)) {
+      required[i] = true;
+      return undefined;
+    }
     try {
       return r(undefined, '');
     } catch {
