@@ -400,8 +400,9 @@ export function objectOf<S extends Table>(table: S, record?: RecordClass<S>): Re
 
 /**
  * The fast reading of a key table: JSON.parse's members come in document order, so each is most often the
- * table's next key; keys the table skips over are absent, a key the table has already passed is out of
- * order (the fast read ends), and keys the table does not list are stepped over.
+ * table's next key; keys the table skips over are absent unless the reply gives them later (a reply may
+ * list some keys out of the table's order, as the label set lists its two lists), a key given twice ends
+ * the fast read, and keys the table does not list are stepped over.
  */
 function fastObject<T>(
   jsonKeys: readonly string[],
@@ -449,6 +450,10 @@ function fastObject<T>(
       t.punct(0x7b);
       let p = 0;
       let first = true;
+      // The places passed over for a key further on, which a key the reply gives later than the table
+      // lists it may still fill, and how many of them are required. A reply in table order needs neither.
+      let passed: boolean[] | undefined;
+      let requiredPassed = 0;
       for (const k in o) {
         let j = p;
         if (jsonKeys[j] !== k) {
@@ -460,10 +465,16 @@ function fastObject<T>(
             t.skip(o[k], 0);
             continue;
           }
-          if (at < p) t.fail();
-          for (; p < at; p++) {
-            if (required[p]) t.fail();
-            values[p] = absent[p];
+          if (at < p) {
+            if (passed === undefined || !passed[at]) return t.fail();
+            passed[at] = false;
+            if (required[at]) requiredPassed--;
+          } else {
+            for (; p < at; p++) {
+              (passed ??= new Array<boolean>(n).fill(false))[p] = true;
+              if (required[p]) requiredPassed++;
+              values[p] = absent[p];
+            }
           }
           j = at;
         }
@@ -510,12 +521,13 @@ function fastObject<T>(
           default:
             values[j] = (read[j] as FastReader<unknown>)(x, t);
         }
-        p = j + 1;
+        if (j >= p) p = j + 1;
       }
       for (; p < n; p++) {
         if (required[p]) t.fail();
         values[p] = absent[p];
       }
+      if (requiredPassed > 0) t.fail();
       t.punct(0x7d);
       return make(values);
     } finally {

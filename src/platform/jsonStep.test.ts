@@ -49,6 +49,9 @@ function json(v: unknown): string {
 }
 
 const reply = (over: Record<string, unknown> = {}) => json({ ...base, ...over });
+/** `base` without two of its required keys, which `late` gives after all others. */
+const { lat: _lat, items: _items, ...early } = base;
+const late = { lat: base.lat, items: base.items };
 const swap = (text: string, from: string, to: string) => {
   expect(text).toContain(from);
   return text.replace(from, to);
@@ -99,7 +102,10 @@ describe('the fast read and the careful read agree', () => {
     ['an escaped index-like key', swap(reply(), '"code":"2"', '"code":"2","\\u0031":1'), false],
     ['escapes in texts', reply({ code: 'a"b\\c/d\n\u00e9\ud83d\ude00' }), true],
     ['a written-out slash', swap(reply(), '"code":"2"', '"code":"a\\/b"'), true],
-    ['keys out of order', swap(reply(), '"id":7205759403792793600,"code":"2"', '"code":"2","id":1'), false],
+    ['keys out of order', swap(reply(), '"id":7205759403792793600,"code":"2"', '"code":"2","id":1'), true],
+    ['required keys given last', json({ ...early, ...late }), true],
+    ['a required key absent, another given last', json({ ...early, items: base.items }), false],
+    ['a key out of order given twice', swap(reply(), '"code":"2"', '"code":"2","id":1,"id":2'), false],
     ['absent optional keys', json({ ...base, id: undefined, code: undefined, seen: undefined }), true],
     ['null optional keys', reply({ id: null, code: null, count: null, on: null }), true],
     ['an absent required real', json({ ...base, lat: undefined }), false],
