@@ -15,13 +15,6 @@ import { wirePlatform } from './platform/wire';
 import { toastStore } from './ui/toast';
 import { loadRuntimeSettings } from './url/settings';
 
-/**
- * How long the first frame may wait for what the first page is about to have (the login screen's label set,
- * a moment away on a good connection): drawn with it, the page does not show its loading view for a frame
- * or two first. A longer wait shows the loading view as ever.
- */
-const FIRST_FRAME_WAIT_MS = 250;
-
 async function main(): Promise<void> {
   await loadRuntimeSettings();
   const p = await wirePlatform(toastStore);
@@ -29,7 +22,6 @@ async function main(): Promise<void> {
   // The test build's hooks reach into screens that the start-up script does not carry.
   if (import.meta.env.MODE === 'e2e') (await import('./testHooks')).installTestHooks();
   await startApp();
-  await nav.firstFrameSettled(FIRST_FRAME_WAIT_MS);
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');
   // Development builds check that every screen survives React's double mount.

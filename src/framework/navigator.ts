@@ -5,7 +5,7 @@
 // go as a pop would. A page whose state fails to build leaves the stack again, and the stack beneath works on.
 
 import type { ComponentType } from 'react';
-import { action, makeObservable, observableShallow, when } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import { log } from '@/platform/logger';
 import { platform } from '@/platform/platform';
 import { pageLeft, registeringFor, setPageScope } from './registry';
@@ -107,23 +107,6 @@ export class Navigator {
 
   get top(): Page | undefined {
     return this.pages.at(-1);
-  }
-
-  /** Resolves once the top page no longer holds the first frame (`holdsFirstFrame`), or after `ms`. */
-  firstFrameSettled(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        settled();
-        resolve();
-      }, ms);
-      const settled = when(
-        () => !(this.top?.state.holdsFirstFrame() ?? false),
-        () => {
-          clearTimeout(timer);
-          resolve();
-        },
-      );
-    });
   }
 
   topPageId(): number | undefined {

@@ -57,14 +57,6 @@ export abstract class ScreenState {
   /** Once the first frame has been drawn. */
   didFirstFrame(): void {}
 
-  /**
-   * True while the app's first frame, with this screen as the first page, had better wait a moment: what
-   * the screen draws is about to change (a reply on its way). Observable reads only; the wait is bounded.
-   */
-  holdsFirstFrame(): boolean {
-    return false;
-  }
-
   /** The framework's call of `didFirstFrame`: once in the state's life, and never after it closed. */
   firstFrameDrawn(): void {
     if (this.closed || this.firstFrameSeen) return;

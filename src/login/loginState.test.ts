@@ -4,8 +4,6 @@ import { resetNavigator } from '@/framework/navigator';
 import { resetRegistry } from '@/framework/registry';
 import { installFakePlatform } from '@/platform/fakes';
 import type { FakeAnswer, FakePlatform } from '@/platform/fakes';
-import { NoReply } from '@/platform/http';
-import type { HttpReply } from '@/platform/ports';
 import { blankPage, loginReply, shellLabels, stackNames } from '@/testing/shell';
 import { loginPage } from './LoginPage';
 import type { LoginPageState } from './loginState';
@@ -210,52 +208,5 @@ describe('the login screen', () => {
     expect(stackNames()).toEqual(['LoginPage']);
     await vi.advanceTimersByTimeAsync(16);
     expect(stackNames()).toEqual(['LoginPage', 'ContactUs']);
-  });
-});
-
-describe("the app's first frame with the login screen as the first page", () => {
-  const labelsAfter =
-    (ms: number, answer: () => HttpReply | Error): FakeAnswer =>
-    () =>
-      new Promise((resolve) => setTimeout(() => resolve(answer()), ms));
-  const labels = () => ({ status: 200, body: JSON.stringify(shellLabels()) });
-
-  it.each<[string, FakeAnswer, number, boolean]>([
-    ['a label set that comes in 40 ms: drawn with the form', labelsAfter(40, labels), 40, false],
-    [
-      'a failure in 40 ms: drawn with the loading view and its note',
-      labelsAfter(40, () => new NoReply('down')),
-      40,
-      true,
-    ],
-    [
-      'a status 500 in 40 ms: drawn with the loading view',
-      labelsAfter(40, () => ({ status: 500, body: '' })),
-      40,
-      true,
-    ],
-    ['a label set that takes 5 s: the loading view after 250 ms', labelsAfter(5000, labels), 250, true],
-  ])('waits for %s', async (_, answer, drawnAt, loadingView) => {
-    fake.http.answer('getLabels', answer);
-    const s = nav.replaceAll(loginPage)!.state as LoginPageState;
-    let drawn: number | undefined;
-    void nav.firstFrameSettled(250).then(() => (drawn = Date.now()));
-    const start = Date.now();
-    await vi.advanceTimersByTimeAsync(drawnAt - 1);
-    expect(drawn).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
-    expect([drawn === undefined ? undefined : drawn - start, s.showsLoadingView]).toEqual([
-      drawnAt,
-      loadingView,
-    ]);
-  });
-
-  it('does not wait when the first page has nothing on its way', async () => {
-    const s = await open();
-    expect(s.showsLoadingView).toBe(false);
-    let drawn = false;
-    void nav.firstFrameSettled(250).then(() => (drawn = true));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(drawn).toBe(true);
   });
 });

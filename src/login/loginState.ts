@@ -88,12 +88,6 @@ export class LoginPageState extends ScreenState {
     return !c.hasLabels || (c.isLoading && !c.lastFetchFailed);
   }
 
-  /** The first frame waits for the first label fetch to end, so a quick reply shows the form at once. */
-  override holdsFirstFrame(): boolean {
-    const c = this.labelController;
-    return c.isLoading && !c.lastFetchFailed;
-  }
-
   /** Each build of the loading view looks again 2 s later. */
   loadingViewBuilt(): void {
     this.redrawAfter(LOGIN_REDRAW_MS);
