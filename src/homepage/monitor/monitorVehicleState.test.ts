@@ -59,6 +59,24 @@ async function open(
 }
 
 const ids = (s: MonitorVehicleState) => s.markers.map((m) => m.id);
+
+/**
+ * Three vehicles; the store's own load is answered at once, and the monitor's own first load only once the
+ * returned step is called.
+ */
+function storeLoadsFirst(): () => void {
+  let calls = 0;
+  let release = () => {};
+  const body = JSON.stringify(fleetReply([car(0), car(1), car(2)]));
+  fake.http.answer('getAllVehicles', () => {
+    calls++;
+    if (calls === 1) return { status: 200, body };
+    return new Promise((r) => {
+      release = () => r({ status: 200, body });
+    });
+  });
+  return () => release();
+}
 const plates = (rows: readonly { numberPlate?: string }[]) => rows.map((r) => r.numberPlate);
 const shownBubbles = (s: MonitorVehicleState) =>
   s.bubbleControllers.filter((b) => b.shown).map((b) => b.content);
@@ -417,16 +435,7 @@ describe('back', () => {
 describe('mends', () => {
   it('makes a bubble slot when a bubble needs one (a map made before the fleet was counted)', async () => {
     // The store's own load ends first; the monitor's own first load is still on its way.
-    let calls = 0;
-    let release = () => {};
-    const body = JSON.stringify(fleetReply([car(0), car(1), car(2)]));
-    fake.http.answer('getAllVehicles', () => {
-      calls++;
-      if (calls === 1) return { status: 200, body };
-      return new Promise((r) => {
-        release = () => r({ status: 200, body });
-      });
-    });
+    const release = storeLoadsFirst();
     const s = nav.replaceAll(monitorVehiclePage)!.state as MonitorVehicleState;
     await vi.advanceTimersByTimeAsync(16);
     s.firstFrameDrawn();
@@ -589,6 +598,23 @@ describe('the first pass among others', () => {
     // The first pass still fitted the fleet, and made no bubble slot while no bubble is shown.
     expect(s.fleetBounds).toBeDefined();
     expect(s.bubbleControllers).toHaveLength(0);
+  });
+
+  it('a map view made again after the first load places each vehicle once', async () => {
+    // The first map came up beside the store's rows and passed empty; the monitor's own load then brought
+    // the loading view, and its end a second map view.
+    const release = storeLoadsFirst();
+    const s = nav.replaceAll(monitorVehiclePage)!.state as MonitorVehicleState;
+    await vi.advanceTimersByTimeAsync(16);
+    s.onMapCreated(new FakeMapController());
+    s.firstFrameDrawn();
+    await vi.advanceTimersByTimeAsync(PASS_DELAY_MS + 20);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(s)).toEqual(['0', '1', '2']);
+    s.onMapCreated(new FakeMapController());
+    await vi.advanceTimersByTimeAsync(PASS_DELAY_MS);
+    expect([ids(s), s.vehicleCount, s.cursorIndex]).toEqual([['0', '1', '2'], 3, 3]);
   });
 
   it('a cold start whose load fails asks again every 2 s while on top, and places the fleet once it comes', async () => {

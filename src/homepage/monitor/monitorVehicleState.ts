@@ -405,7 +405,14 @@ export class MonitorVehicleState extends ScreenState {
   onMapCreated(controller: MapController): void {
     const pass = ++this.passNumber;
     // Bubble slots are made when bubbles are shown (bubbleSlot): a fleet of thousands costs none before.
-    this.setState(() => (this.mapController = controller));
+    // A map view made again (the loading view came and went) starts with no markers: the first pass
+    // places the fleet on it, and the markers of the earlier view would stand beside them.
+    this.setState(() => {
+      this.mapController = controller;
+      this.markers = [];
+      this.nextVehicleMarkerId = 0;
+      this.vehicleMarkerIds = [];
+    });
     this.delay(this.passDelayMs, () => {
       if (controller !== this.mapController) return;
       this.emptyFirstPass = this.mapVehicles.length === 0 ? { map: controller, pass } : undefined;
