@@ -23,10 +23,40 @@ async function openMonitor(s: Session): Promise<void> {
   await onPage(s, 'MonitorVehicle', 'monitor-main');
 }
 
+/** What the monitor held, for the message of a row that found no marker. */
+function heldState(s: Session): Promise<string> {
+  return s.page.evaluate(() => {
+    const t = window.fleetTest?.topState() as
+      | {
+          mapVehicles: unknown[];
+          mapController?: unknown;
+          loading: boolean;
+          isUpdating: boolean;
+          vehiclesController: { allCars: unknown[] };
+        }
+      | undefined;
+    if (!t) return 'no monitor state';
+    return [
+      `rows ${t.vehiclesController.allCars.length}`,
+      `on the map ${t.mapVehicles.length}`,
+      `map ${t.mapController ? 'made' : 'not made'}`,
+      `loading ${t.loading}`,
+      `updating ${t.isUpdating}`,
+    ].join(', ');
+  });
+}
+
 /** The main view with a marker for the fleet. */
 async function monitorShown(s: Session): Promise<void> {
   await onPage(s, 'MonitorVehicle', 'monitor-main');
-  await expect.poll(() => markers(s), { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(() => markers(s), { timeout: 15_000 })
+    .toBeGreaterThan(0)
+    .catch(async (e: unknown) => {
+      const held = await heldState(s).catch(() => 'the page did not answer');
+      const requests = s.backend.control.requests('getAllVehicles').length;
+      throw new Error(`no marker on the monitor (${held}; ${requests} fleet requests)`, { cause: e });
+    });
 }
 
 const firstLoad: FaultScreen = {
