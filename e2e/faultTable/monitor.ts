@@ -33,6 +33,8 @@ function heldState(s: Session): Promise<string> {
           loading: boolean;
           isUpdating: boolean;
           vehiclesController: { allCars: unknown[] };
+          passNumber: number;
+          nextVehicleMarkerId: number;
         }
       | undefined;
     if (!t) return 'no monitor state';
@@ -42,6 +44,9 @@ function heldState(s: Session): Promise<string> {
       `map ${t.mapController ? 'made' : 'not made'}`,
       `loading ${t.loading}`,
       `updating ${t.isUpdating}`,
+      // The latest marker pass, and how many vehicles the passes since the last clearing numbered.
+      `pass ${t.passNumber}`,
+      `numbered ${t.nextVehicleMarkerId}`,
     ].join(', ');
   });
 }
