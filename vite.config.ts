@@ -51,8 +51,40 @@ function securityPolicy(mode: string): Plugin {
   };
 }
 
+/**
+ * Marks the start-up script for eager compilation. Nearly every function in it runs before the login form
+ * is drawn (React, the state library, the platform and the login screen); with the mark Chromium compiles
+ * them on the thread that streams the script in, instead of one by one on the main thread as each is first
+ * called. The screens fetched later are left to be compiled lazily.
+ */
+function compileStartupEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  const entry = here('./index.html');
+  return {
+    name: 'compile-startup-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own steps, which put their helpers in front of the code: the mark must be first.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.facadeModuleId !== entry) continue;
+          chunk.code = HINT + chunk.code;
+          // One line more in front: the lines of the source map, already written out, move down by one.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json: unknown = JSON.parse(map.source);
+            if (typeof json === 'object' && json !== null && 'mappings' in json)
+              map.source = JSON.stringify({ ...json, mappings: `;${String(json.mappings)}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), devRuntimeConfig(), securityPolicy(mode)],
+  plugins: [react(), devRuntimeConfig(), securityPolicy(mode), compileStartupEagerly()],
   resolve: {
     alias: { '@': here('./src') },
   },
