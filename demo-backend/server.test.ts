@@ -211,6 +211,20 @@ describe('fault injection', () => {
     expect(order).toEqual(['quick 0,0', 'slow 1,0']);
   });
 
+  it('sends a held reply at once when released, and holds the next one again', async () => {
+    backend.control.inject('getLabels', { delayMs: 60_000, times: 2 });
+    const before = backend.control.heldReplies('getLabels');
+    const sent = async () => {
+      const n = backend.control.requests('getLabels').length;
+      const reply = labels();
+      await expect.poll(() => backend.control.requests('getLabels').length).toBe(n + 1);
+      backend.control.release('getLabels');
+      return (await reply).status;
+    };
+    expect([await sent(), await sent()]).toEqual([200, 200]);
+    expect(backend.control.heldReplies('getLabels')).toBe(before + 2);
+  });
+
   it('is reachable over HTTP for other processes', async () => {
     const inject = await fetch(`${backend.url}__test/inject`, {
       method: 'POST',

@@ -70,6 +70,8 @@ export interface DemoControl {
   startAnswering(): void;
   /** How many replies to `endpoint` a `delayMs` held back have been sent so far. */
   heldReplies(endpoint: string): number;
+  /** Sends the replies to `endpoint` that a `delayMs` is holding back now, without waiting out the delay. */
+  release(endpoint: string): void;
   /** Sets the fleet reply's "refreshInterval" (seconds) until the next reset. */
   fleetReloadSeconds(seconds: number): void;
   reset(): void;
@@ -113,8 +115,6 @@ function send(res: ServerResponse, status: number, body: string | Uint8Array, ty
   });
   res.end(body);
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function clampVehicles(n: number | undefined): number {
   if (n === undefined || !Number.isFinite(n)) return DEFAULT_VEHICLES;
@@ -177,7 +177,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     }
     const injection = testMode ? control.take(endpointName) : undefined;
     if (injection?.delayMs) {
-      await sleep(injection.delayMs);
+      await control.hold(endpointName, injection.delayMs);
       control.noteHeldReply(endpointName);
     }
     if (injection?.body !== undefined) {
@@ -364,6 +364,10 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
       heldReplies(endpoint) {
         need();
         return control.heldReplies(endpoint);
+      },
+      release(endpoint) {
+        need();
+        control.release(endpoint);
       },
       fleetReloadSeconds(seconds) {
         need();

@@ -32,6 +32,8 @@ export class TestControl {
   private readonly injections = new Map<string, Injection>();
   private readonly log: RecordedRequest[] = [];
   private readonly held = new Map<string, number>();
+  /** The replies a delay is holding back now, by endpoint: each one's way to end its wait. */
+  private readonly holding = new Map<string, Set<() => void>>();
   private readonly resetHooks: (() => void)[] = [];
 
   inject(endpoint: string, injection: Injection): void {
@@ -68,6 +70,27 @@ export class TestControl {
   record(request: RecordedRequest): void {
     this.log.push(request);
     if (this.log.length > 20_000) this.log.shift();
+  }
+
+  /** Holds a reply to `endpoint` back for `ms`, or until `release(endpoint)`. */
+  hold(endpoint: string, ms: number): Promise<void> {
+    let waiting = this.holding.get(endpoint);
+    if (!waiting) this.holding.set(endpoint, (waiting = new Set()));
+    const set = waiting;
+    return new Promise((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        set.delete(end);
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      set.add(end);
+    });
+  }
+
+  /** Sends every reply to `endpoint` that a delay is holding back now, at once. */
+  release(endpoint: string): void {
+    for (const end of [...(this.holding.get(endpoint) ?? [])]) end();
   }
 
   /** Counts a reply to `endpoint` that was held back by a delay and is now on its way. */

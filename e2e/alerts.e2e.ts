@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { signIn as signInService } from '../demo-backend/testing';
 import { decodeReply, J, key, objectOf } from '../src/platform/decode';
-import { screenshot, startSession } from './harness';
+import { holdReplies, screenshot, startSession } from './harness';
 import type { Session } from './harness';
 import { DEMO, onPage, signIn, top as topOf } from './shell';
 
@@ -204,11 +204,12 @@ describe('the fleet alert list', () => {
 
   it('a slow page shows the waiting view at the end', async () => {
     await openList();
-    s.backend.control.inject('getAlerts', { delayMs: 2500, times: 1 });
+    const letGo = holdReplies(s.backend, 'getAlerts');
     await scrollToEnd();
     await top().getByTestId('alerts-more-wait').waitFor();
     await top().getByTestId('alerts-more-wait').scrollIntoViewIfNeeded();
     await screenshot(page, 'alerts-more-wait');
+    letGo();
     await expect.poll(listed, { timeout: 10_000 }).toBe(200);
   });
 });
@@ -233,10 +234,11 @@ describe("a vehicle's alerts tab", () => {
     const word = own[0]?.text.split(' ').at(-1) ?? '';
     await top().getByTestId('alerts-search-icon').click();
     await top().getByTestId('alerts-search-field').fill(word);
-    s.backend.control.inject('getAlerts', { delayMs: 1500, times: 1 });
+    const letGo = holdReplies(s.backend, 'getAlerts');
     await top().getByTestId('alerts-search-button').click();
     await top().getByTestId('alerts-tab-wait').waitFor();
     await screenshot(page, 'alerts-tab-wait');
+    letGo();
     const narrowed = own.filter((a) => a.text.toLowerCase().includes(word.toLowerCase()));
     await expect.poll(listed, { timeout: 10_000 }).toBe(Math.min(narrowed.length, 100));
     expect(pageRequests(before).slice(2)).toEqual([`1:${word}:${vehicle.trackerID}`]);

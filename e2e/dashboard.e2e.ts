@@ -1,7 +1,7 @@
 import type { Response } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { decodeReply, J, key, objectOf } from '../src/platform/decode';
-import { screenshot, startSession, steady } from './harness';
+import { holdReplies, screenshot, startSession, steady } from './harness';
 import type { Session } from './harness';
 import { DEMO, flushed, onPage, signIn, top } from './shell';
 
@@ -189,7 +189,7 @@ it('opens the drawer with the profile, whose entries open their pages and whose 
 });
 
 it('waits on the tinted background while the label set loads', async () => {
-  s.backend.control.inject('getLabels', { delayMs: 3000, times: 3 });
+  const letGo = holdReplies(s.backend, 'getLabels');
   try {
     await s.page.evaluate(async () => {
       window.fleetPlatform?.prefs.setBool('rememberPassword', true);
@@ -198,10 +198,10 @@ it('waits on the tinted background while the label set loads', async () => {
     await s.open();
     await onPage(s, 'HomePage', 'full-screen-wait');
     await screenshot(s.page, 'dashboard-loading');
-    await top(s).getByTestId('total-vehicles').waitFor({ timeout: 15_000 });
   } finally {
-    s.backend.control.clear('getLabels');
+    letGo();
   }
+  await top(s).getByTestId('total-vehicles').waitFor({ timeout: 15_000 });
 });
 
 it('shows the failure card when the label set request meets a status 500: a reply came, so it failed', async () => {

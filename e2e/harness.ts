@@ -77,6 +77,22 @@ function secretsSent(backend: DemoBackend): string[] {
 }
 
 /** Saves a screenshot under test-results/ for a person to look at. */
+/** Longer than any step of a test waits: a held reply comes when the test lets it go, not before. */
+const HOLD_MS = 60_000;
+
+/**
+ * Holds every reply to `endpoint` back until the returned step lets them go, so that a test can look at
+ * what the app shows while it waits, however slow the machine: a fixed delay can run out first. Requests
+ * made after that are answered as usual.
+ */
+export function holdReplies(backend: DemoBackend, endpoint: string): () => void {
+  backend.control.inject(endpoint, { delayMs: HOLD_MS });
+  return () => {
+    backend.control.clear(endpoint);
+    backend.control.release(endpoint);
+  };
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/${name}.png` });
 }

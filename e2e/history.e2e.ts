@@ -2,7 +2,7 @@
 // user would against the stand-in service, with the clock frozen in the account's time zone (UTC).
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { screenshot, startSession, steady } from './harness';
+import { holdReplies, screenshot, startSession, steady } from './harness';
 import type { Session } from './harness';
 import { DEMO, onPage, signIn, top } from './shell';
 
@@ -88,7 +88,7 @@ it('the replay panel: "Fast" play, pause, slider; the earth picture switches to 
 });
 
 it('while a period loads: the loading view with inert buttons over the default map', async () => {
-  s.backend.control.inject('getVehicleTrips', { delayMs: 2500, times: 1 });
+  const letGo = holdReplies(s.backend, 'getVehicleTrips');
   const before = asked();
   await byId('period-yesterday').click();
   await byId('history-loading').waitFor();
@@ -97,6 +97,7 @@ it('while a period loads: the loading view with inert buttons over the default m
   expect(await inert.getByText('Yesterday').getAttribute('data-selected')).toBe('true');
   await inert.getByText('Today').click();
   await screenshot(s.page, 'history-loading');
+  letGo();
   await byId('history-main').or(byId('history-noData')).waitFor({ timeout: 15_000 });
   expect(periodsSince(before)).toHaveLength(1);
   await byId('period-today').click();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { screenshot, startSession } from './harness';
+import { holdReplies, screenshot, startSession } from './harness';
 import type { Session } from './harness';
 import { DEMO, flushed, MONITOR, onPage, signIn, store, storedFlag, storedPref, top } from './shell';
 
@@ -35,11 +35,12 @@ it('sends nothing for empty fields, and stays for a wrong password', async () =>
     .poll(() => s.page.getByTestId('toast').textContent())
     .toBe('Please enter your user name and password');
   expect(s.backend.control.requests('login')).toHaveLength(0);
-  s.backend.control.inject('login', { delayMs: 1500, times: 1 });
+  const letGo = holdReplies(s.backend, 'login');
   await signIn(s, { userName: DEMO.userName, password: 'wrong' }, false);
   // Busy while the request runs: a second press sends nothing.
   await expect.poll(() => top(s).getByTestId('login-button').textContent()).toBe('please wait');
   await top(s).getByTestId('login-button').click();
+  letGo();
   await expect.poll(() => top(s).getByTestId('login-button').textContent(), { timeout: 5000 }).toBe('Login');
   expect(s.backend.control.requests('login')).toHaveLength(1);
   expect(await top(s).getAttribute('data-page')).toBe('LoginPage');

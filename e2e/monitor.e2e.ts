@@ -2,7 +2,7 @@
 // the fleet's markers fitted on the map, the filters, the plate bubbles, the cursor and the info pages,
 // the search, the map type, the reload timer, bad replies, and the way back to the dashboard.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { screenshot, startSession, steady } from './harness';
+import { holdReplies, screenshot, startSession, steady } from './harness';
 import type { Session } from './harness';
 import { MONITOR, onPage, signIn, top } from './shell';
 
@@ -86,11 +86,12 @@ const toastText = () => s.page.getByTestId('toast').textContent({ timeout: 10_00
 it('signs in to a monitor that waits, then fits one marker per positioned vehicle', async () => {
   await s.open();
   await onPage(s, 'LoginPage', 'login-username');
-  s.backend.control.inject('getAllVehicles', { delayMs: 1500, times: 2 });
+  const letGo = holdReplies(s.backend, 'getAllVehicles');
   await signIn(s, MONITOR, false);
   await onPage(s, 'MonitorVehicle', 'monitor-loading');
   await screenshot(s.page, 'monitor-loading');
   await expect(top(s).getByTestId('page-title').count()).resolves.toBe(0);
+  letGo();
   await top(s).getByTestId('monitor-main').waitFor({ timeout: 15_000 });
   // Fitted: every marker is within the view.
   await allPlaced();
@@ -200,9 +201,10 @@ it('reloads at the reply’s period with the badge, and keeps its markers throug
   await top(s).getByTestId('tile-monitor').click();
   await onPage(s, 'MonitorVehicle', 'monitor-main');
   await allPlaced();
-  s.backend.control.inject('getAllVehicles', { delayMs: 1200, times: 1 });
+  const letGo = holdReplies(s.backend, 'getAllVehicles');
   await top(s).getByTestId('monitor-updating').waitFor({ timeout: 10_000 });
   await screenshot(s.page, 'monitor-updating');
+  letGo();
   await top(s).getByTestId('monitor-updating').waitFor({ state: 'detached', timeout: 10_000 });
 
   const before = await allPlaced();

@@ -6,7 +6,7 @@ import { vehicleAlerts } from '../demo-backend/alerts';
 import { createFleet, tripsBetween } from '../demo-backend/fleet';
 import type { Trip, Vehicle } from '../demo-backend/fleet';
 import { startOfDay } from '../demo-backend/times';
-import { screenshot, startSession } from './harness';
+import { holdReplies, screenshot, startSession } from './harness';
 import type { Session } from './harness';
 import { DEMO, onPage, signIn, top } from './shell';
 
@@ -84,11 +84,12 @@ async function backToDashboard(): Promise<void> {
 }
 
 it('opens a moving vehicle: the wait, then its plate, car, start marker and trace, then polls', async () => {
-  s.backend.control.inject('getVehicleDetail', { delayMs: 1500, times: 2 });
+  const letGo = holdReplies(s.backend, 'getVehicleDetail');
   const before = details().length;
   await open(guid);
   await top(s).getByTestId('loader').waitFor();
   await screenshot(s.page, 'vehicle-loading');
+  letGo();
   await top(s).getByTestId('live-map').waitFor({ timeout: 15_000 });
   await expect.poll(() => top(s).getByTestId('page-title').textContent()).toBe(v.plate);
   await expect.poll(markerIds, { timeout: 10_000 }).toEqual(expect.arrayContaining(['carMarker', 's']));
@@ -190,9 +191,10 @@ it('commands: a wrong, then the right PIN, a cut with its answer, a custom STATU
   await s.page.getByTestId('dialog-submit').click();
   await s.page.getByTestId('switch-custom').click();
   await s.page.getByTestId('command-field').fill('STATUS');
-  s.backend.control.inject('doAction', { delayMs: 800, times: 1 });
+  const letGo = holdReplies(s.backend, 'doAction');
   await s.page.getByTestId('dialog-submit').click();
   await top(s).getByTestId('command-loader').waitFor();
+  letGo();
   const answer = s.page.getByTestId('command-answer');
   await expect.poll(() => answer.textContent(), { timeout: 10_000 }).toContain('answered "STATUS"');
   expect(s.backend.control.last('doAction')?.form).toMatchObject({ action: '3', command: 'STATUS' });
