@@ -76,7 +76,8 @@ it.each([
   for (let i = 0; i < first.markers; i++) await top(s).getByTestId('monitor-backward').click();
   await top(s).getByTestId('monitor-panel').waitFor();
   if (lat === 999) await screenshot(s.page, 'faults-positions-monitor');
-  expect(await seen()).toMatchObject({ markers: first.markers });
+  // Every marker is still there; a walk that outlasts the reload period meets its half-second blink.
+  await expect.poll(async () => (await seen()).markers).toBe(first.markers);
   expect(s.pageErrors).toEqual([]);
   await onPage(s, 'MonitorVehicle', 'monitor-main');
 });
