@@ -77,7 +77,7 @@ it.each([
   await top(s).getByTestId('monitor-panel').waitFor();
   if (lat === 999) await screenshot(s.page, 'faults-positions-monitor');
   // Every marker is still there; a walk that outlasts the reload period meets its half-second blink.
-  await expect.poll(async () => (await seen()).markers).toBe(first.markers);
+  await expect.poll(async () => (await seen()).markers, { timeout: 5_000 }).toBe(first.markers);
   expect(s.pageErrors).toEqual([]);
   await onPage(s, 'MonitorVehicle', 'monitor-main');
 });
