@@ -4,7 +4,7 @@ import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { screenshot, startSession, steady } from './harness';
 import type { Session } from './harness';
-import { DEMO, onPage, signIn, top } from './shell';
+import { DEMO, enterPin, onPage, signIn, top } from './shell';
 
 const FINGER_PX = 44;
 const PIN = '1234';
@@ -191,8 +191,7 @@ const SCREENS: [string, () => Promise<void>][] = [
   [
     'command dialog',
     async () => {
-      await s.page.getByTestId('pin-field').fill(PIN);
-      await s.page.getByTestId('dialog-submit').click();
+      await enterPin(s, PIN);
       await s.page.getByTestId('switch-cut').waitFor();
       await steady(() => s.page.getByTestId('switch-cut').boundingBox());
     },

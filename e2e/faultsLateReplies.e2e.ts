@@ -8,7 +8,7 @@ import { startOfDay } from '../demo-backend/times';
 import { dashboard, runCleanly } from './faults';
 import { screenshot, startSession } from './harness';
 import type { Session } from './harness';
-import { DEMO, onPage, signIn, storedPref, top } from './shell';
+import { DEMO, enterPin, onPage, signIn, storedPref, top } from './shell';
 
 const fleet = createFleet({ count: 30, seed: 1, epochMs: startOfDay(Date.now(), 0) });
 const withPosition = fleet.vehicles.filter(
@@ -80,8 +80,7 @@ const rows: LateRow[] = [
       await openVehicle(s, a.guid);
       await liveMain(s, a.plate);
       await top(s).getByTestId('steering').click();
-      await s.page.getByTestId('pin-field').fill(DEMO_COMMAND_PIN);
-      await s.page.getByTestId('dialog-submit').click();
+      await enterPin(s, DEMO_COMMAND_PIN);
       await s.page.getByTestId('switch-custom').click();
       await s.page.getByTestId('command-field').fill('STATUS');
       s.backend.control.inject('doAction', { delayMs: HELD_MS, times: 1 });

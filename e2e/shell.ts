@@ -34,6 +34,17 @@ export async function signIn(
   await page.getByTestId('login-button').click();
 }
 
+/**
+ * Enters the right command PIN and waits until its dialog has gone. The command dialog opens while the PIN
+ * dialog is still leaving, and until then both dialogs hold a submit button.
+ */
+export async function enterPin(s: Session, pin: string): Promise<void> {
+  const field = s.page.getByTestId('pin-field');
+  await field.fill(pin);
+  await s.page.getByTestId('dialog-submit').click();
+  await field.waitFor({ state: 'detached' });
+}
+
 /** A stored preference, as the app's preferences store holds it. */
 export async function storedPref(s: Session, key: string): Promise<string | undefined> {
   return s.page.evaluate(

@@ -8,7 +8,7 @@ import type { Trip, Vehicle } from '../demo-backend/fleet';
 import { startOfDay } from '../demo-backend/times';
 import { holdReplies, screenshot, startSession } from './harness';
 import type { Session } from './harness';
-import { DEMO, onPage, signIn, top } from './shell';
+import { DEMO, enterPin, onPage, signIn, top } from './shell';
 
 const NOW = Date.UTC(2026, 2, 5, 15, 30);
 const PIN = '2468';
@@ -169,8 +169,7 @@ it('commands: a wrong, then the right PIN, a cut with its answer, a custom STATU
   await s.page.getByTestId('dialog-submit').click();
   await toast().waitFor();
   expect(await field.inputValue()).not.toBe('');
-  await field.fill(PIN);
-  await s.page.getByTestId('dialog-submit').click();
+  await enterPin(s, PIN);
   await s.page.getByTestId('switch-cut').waitFor();
   await s.page.getByTestId('switch-custom').click();
   await s.page.getByTestId('command-field').fill('STATUS');
@@ -187,8 +186,7 @@ it('commands: a wrong, then the right PIN, a cut with its answer, a custom STATU
   });
 
   await top(s).getByTestId('steering').click();
-  await field.fill(PIN);
-  await s.page.getByTestId('dialog-submit').click();
+  await enterPin(s, PIN);
   await s.page.getByTestId('switch-custom').click();
   await s.page.getByTestId('command-field').fill('STATUS');
   const letGo = holdReplies(s.backend, 'doAction');
@@ -236,8 +234,7 @@ it('bad replies keep the last trip and say so; a failed command says it failed',
 
   s.backend.control.inject('doAction', { status: 500, times: 1 });
   await top(s).getByTestId('steering').click();
-  await s.page.getByTestId('pin-field').fill(PIN);
-  await s.page.getByTestId('dialog-submit').click();
+  await enterPin(s, PIN);
   await s.page.getByTestId('switch-restore').click();
   await s.page.getByTestId('dialog-submit').click();
   await expect.poll(() => toast().textContent()).toBe('The command could not be sent. Please try again.');

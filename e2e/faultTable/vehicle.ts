@@ -8,7 +8,7 @@ import { startOfDay } from '../../demo-backend/times';
 import { dashboard, REQUEST_FAILED, toastText } from '../faults';
 import type { FaultGroup, FaultScreen } from '../faults';
 import type { Session } from '../harness';
-import { onPage, top } from '../shell';
+import { enterPin, onPage, top } from '../shell';
 
 // The stand-in service's own fleet (its default size and seed): a vehicle with a position that takes
 // commands behind the PIN.
@@ -39,8 +39,7 @@ async function liveMain(s: Session): Promise<void> {
 /** Through the PIN to the options, the restore switch on, ready to submit. */
 async function restoreChosen(s: Session): Promise<void> {
   await top(s).getByTestId('steering').click();
-  await s.page.getByTestId('pin-field').fill(DEMO_COMMAND_PIN);
-  await s.page.getByTestId('dialog-submit').click();
+  await enterPin(s, DEMO_COMMAND_PIN);
   await s.page.getByTestId('switch-restore').click();
 }
 
