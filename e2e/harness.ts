@@ -76,7 +76,6 @@ function secretsSent(backend: DemoBackend): string[] {
   return [...values].filter((v) => v.length >= 4);
 }
 
-/** Saves a screenshot under test-results/ for a person to look at. */
 /** Longer than any step of a test waits: a held reply comes when the test lets it go, not before. */
 const HOLD_MS = 60_000;
 
@@ -93,6 +92,7 @@ export function holdReplies(backend: DemoBackend, endpoint: string): () => void 
   };
 }
 
+/** Saves a screenshot under test-results/ for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/${name}.png` });
 }
