@@ -22,7 +22,7 @@ afterAll(async () => {
 async function misplace(lat: number, lng: number): Promise<void> {
   // The last row's app goes first, so that none of its reloads meets this row's handler.
   await s.page.unrouteAll({ behavior: 'ignoreErrors' });
-  await s.page.goto('about:blank');
+  await s.leave();
   // The service's fleet request alone: the app's own script files may carry the name too.
   await s.page.route(`${s.backend.url}getAllVehicles`, async (route: Route) => {
     const reply = await route.fetch();

@@ -18,6 +18,8 @@ export interface Session {
   pageErrors: string[];
   /** Opens the app (again: a restart keeps the phone's stored preferences). */
   open(): Promise<void>;
+  /** Ends the app as a phone would (see `leaveApp`) and leaves a blank page in the tab. */
+  leave(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -41,12 +43,12 @@ export async function startSession(opts: DemoBackendOptions = {}): Promise<Sessi
     consoleLines,
     pageErrors,
     async open() {
-      // Opening again stands for the app's next start, which comes after this run's settings have been
-      // saved: the phone's store is written in the background, and a reload would cut the saves short.
-      await page
-        .evaluate(() => window.fleetPlatform?.prefs.flush())
-        .catch(() => undefined /* no app on the page, or it is leaving already */);
+      await leaveApp(page);
       await page.goto(inject('appUrl'));
+    },
+    async leave() {
+      await leaveApp(page);
+      await page.goto('about:blank');
     },
     async close() {
       const leaks = leakingLines(backend, consoleLines);
@@ -56,6 +58,31 @@ export async function startSession(opts: DemoBackendOptions = {}): Promise<Sessi
       if (leaks.length > 0) throw new Error(`console lines ${leaks.join(', ')} carry a secret`);
     },
   };
+}
+
+/**
+ * Ends the app on `page` before the tab loads something else. The app's next start comes after this run's
+ * settings have been saved: the phone's store is written in the background, and a reload would cut the
+ * saves short. And where a phone starts the app in a new web view, here the same tab loads it again: code
+ * of the document that left can still run after that (its observer cleanup runs whenever the garbage
+ * collector gets to it), and its timer calls land on the tab's new document, whose timers are numbered
+ * afresh. A `clearTimeout` of the old document's own timer once cancelled the new document's timer of the
+ * same number, and the screen waiting on it never went on. So the leaving document's timer functions are
+ * made to do nothing first.
+ */
+async function leaveApp(page: Page): Promise<void> {
+  await page
+    .evaluate(async () => {
+      await window.fleetPlatform?.prefs.flush();
+      const none = () => 0;
+      Object.assign(globalThis, {
+        setTimeout: none,
+        clearTimeout: none,
+        setInterval: none,
+        clearInterval: none,
+      });
+    })
+    .catch(() => undefined /* no app on the page, or it is leaving already */);
 }
 
 /** The numbers (from 1) of the console lines that carry a secret the app sent to `backend`. */
